@@ -1,0 +1,63 @@
+import type { ExpoConfig } from 'expo/config';
+
+const releaseServiceOrigin = 'https://service.tavolin.example';
+
+const config: ExpoConfig = {
+  name: '塔沃林',
+  slug: 'tavolin',
+  scheme: 'tavolin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'mo.tavolin.client',
+    buildNumber: '1',
+    supportsTablet: false,
+    requireFullScreen: true,
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'zh_TW',
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+      NSCameraUsageDescription: '用於拍攝頭像',
+      NSPhotoLibraryUsageDescription: '用於選擇頭像',
+    },
+  },
+  android: {
+    package: 'mo.tavolin.client',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+    permissions: ['android.permission.CAMERA'],
+  },
+  web: {
+    favicon: './assets/favicon.png',
+  },
+  locales: {
+    'zh-Hant': { CFBundleDisplayName: '塔沃林' },
+    'zh-Hans': { CFBundleDisplayName: '塔沃林' },
+  },
+  plugins: [
+    'expo-secure-store',
+    // The platform's own text-selection menus follow the app's declared languages.
+    ['expo-localization', { supportedLocales: ['zh-Hant-TW', 'zh-Hans-CN'] }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    [
+      'expo-image-picker',
+      { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像' },
+    ],
+  ],
+  extra: {
+    serviceOrigin: process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? releaseServiceOrigin,
+    weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000',
+    androidStoreLink: 'https://play.google.com/store/apps/details?id=mo.tavolin.client',
+    iosStoreLink: 'https://apps.apple.com/app/id6400000000',
+  },
+};
+
+export default config;

@@ -1,0 +1,93 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from '@/i18n/localizations';
+import type { AppLocale } from '@/models/event';
+import { hideSplash, keepSplashVisible } from '@/platform/app_shell';
+import { routeTable } from '@/routes/route_table';
+import type { RouteParams } from '@/routes/route_params';
+import { initialLocale, startUp } from '@/startup';
+import { colors, createMaterialColor, toCssColor } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { EventBusUtils } from '@/utils/event_bus_utils';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { DialogHostView } from '@/widgets/dialog_host';
+import { OverlayHost } from '@/widgets/overlay';
+import { hideKeyboard } from '@/widgets/text';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const swatch = createMaterialColor();
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: toCssColor(swatch.primary), background: colors.white },
+};
+
+export function MyApp() {
+  const [locale, setLocale] = useState<AppLocale>(initialLocale);
+
+  useEffect(
+    () =>
+      EventBusUtils.getInstance().on((event) => {
+        if (event.eventName === 'changeLanguage' && event.locale) setLocale(event.locale);
+      }),
+    [],
+  );
+
+  const localizations = useMemo(() => new AppLocalizations(locale), [locale]);
+  setCurrentLocalizations(localizations);
+  debugLog(`haveUser=${PreferenceStore.hasKey('user')}`);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LocalizationsContext.Provider value={localizations}>
+          <View
+            style={styles.fill}
+            // Claims only the taps that no control inside claimed.
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={hideKeyboard}
+          >
+            <NavigationContainer
+              ref={MyRouter.navigatorKey}
+              theme={navigationTheme}
+              onStateChange={MyRouter.onStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator initialRouteName="/index_page" screenOptions={{ headerShown: false }}>
+                {routeTable.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.page} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHostView />
+            <OverlayHost />
+          </View>
+        </LocalizationsContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root component: keeps the splash up until start-up has finished, then shows the shell. */
+export function main() {
+  keepSplashVisible();
+  const ready = startUp();
+  return function Root() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      ready.catch(() => undefined).then(() => {
+        setStarted(true);
+        hideSplash();
+      });
+    }, []);
+    return started ? <MyApp /> : null;
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,154 @@
+// Models are declared as one field table each; decoding, encoding and the TypeScript type all come from it,
+// so a field cannot be added to one direction and forgotten in the other.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export class DecodeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super(`${path}: expected ${expected}, got ${actual}`);
+    this.name = 'DecodeError';
+  }
+}
+
+export interface FieldKind<T> {
+  // Receives a value that is neither undefined nor null.
+  decode(value: unknown, path: string): T;
+  encode(value: T): JsonValue;
+}
+
+export type FieldTable = Record<string, FieldKind<unknown>>;
+
+type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
+
+export type Decoded<F extends FieldTable> = { [K in keyof F]?: ValueOf<F[K]> | undefined };
+export type Complete<F extends FieldTable> = { [K in keyof F]: ValueOf<F[K]> };
+
+export interface Model<F extends FieldTable> {
+  readonly name: string;
+  readonly fields: F;
+  fromJson(map: unknown): Decoded<F>;
+  // For lists that must be present, such as the ResponseDtos members of a reply.
+  fromJsonList(list: unknown): Decoded<F>[];
+  toJson(value: Decoded<F>): JsonObject;
+}
+
+// Built by our own code and only ever sent, so every field must be given.
+export interface EncodeOnlyModel<F extends FieldTable> {
+  readonly name: string;
+  readonly fields: F;
+  toJson(value: Complete<F>): JsonObject;
+}
+
+export type Presence = 'optional' | 'required';
+
+export type ModelOf<
+  M extends { readonly fields: FieldTable },
+  P extends Presence = 'optional',
+> = P extends 'required' ? Complete<M['fields']> : Decoded<M['fields']>;
+
+export type RequiredModelOf<M extends { readonly fields: FieldTable }> = ModelOf<M, 'required'>;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function scalar<T>(expected: string, accepts: (value: unknown) => value is T): FieldKind<T> {
+  return {
+    decode(value, path) {
+      if (!accepts(value)) throw new DecodeError(path, expected, describe(value));
+      return value;
+    },
+    encode: (value) => value as JsonValue,
+  };
+}
+
+function decodeArray<T>(
+  value: unknown,
+  path: string,
+  decodeElement: (element: unknown, path: string) => T,
+): T[] {
+  if (!Array.isArray(value)) throw new DecodeError(path, 'array', describe(value));
+  return value.map((element, index) => decodeElement(element, `${path}[${index}]`));
+}
+
+export const text = scalar('text', (value): value is string => typeof value === 'string');
+export const number = scalar(
+  'number',
+  (value): value is number => typeof value === 'number' && Number.isFinite(value),
+);
+export const integer = scalar('integer', (value): value is number => Number.isInteger(value));
+export const boolean = scalar('boolean', (value): value is boolean => typeof value === 'boolean');
+
+export const textList: FieldKind<string[]> = {
+  decode: (value, path) => decodeArray(value, path, (element, at) => text.decode(element, at)),
+  encode: (value) => [...value],
+};
+
+// Any JSON list, kept as it is; for replies whose data we do not interpret.
+export const jsonList: FieldKind<JsonValue[]> = {
+  decode: (value, path) => decodeArray(value, path, (element) => element as JsonValue),
+  encode: (value) => [...value],
+};
+
+export function listOf<F extends FieldTable>(model: Model<F>): FieldKind<Decoded<F>[]> {
+  return {
+    decode: (value, path) => decodeArray(value, path, (element, at) => decodeFields(model, element, at)),
+    encode: (value) => value.map((element) => model.toJson(element)),
+  };
+}
+
+function decodeFields<F extends FieldTable>(model: Model<F>, map: unknown, path: string): Decoded<F> {
+  if (!isJsonObject(map)) throw new DecodeError(path, `${model.name} object`, describe(map));
+  const decoded: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(model.fields)) {
+    const value = map[key];
+    decoded[key] = value === undefined || value === null ? undefined : kind.decode(value, `${path}.${key}`);
+  }
+  return decoded as Decoded<F>;
+}
+
+function encodeFields(
+  name: string,
+  fields: FieldTable,
+  value: Record<string, unknown>,
+  required: boolean,
+): JsonObject {
+  const json: JsonObject = {};
+  for (const [key, kind] of Object.entries(fields)) {
+    const fieldValue = value[key];
+    if (fieldValue === undefined || fieldValue === null) {
+      if (required) throw new Error(`${name}.${key} was never assigned`);
+      json[key] = null;
+    } else {
+      json[key] = kind.encode(fieldValue);
+    }
+  }
+  return json;
+}
+
+export function defineModel<F extends FieldTable>(name: string, fields: F): Model<F> {
+  const model: Model<F> = {
+    name,
+    fields,
+    fromJson: (map) => decodeFields(model, map, name),
+    fromJsonList: (list) =>
+      decodeArray(list, `list of ${name}`, (element, at) => decodeFields(model, element, at)),
+    toJson: (value) => encodeFields(name, fields, value, false),
+  };
+  return model;
+}
+
+export function defineEncodeOnlyModel<F extends FieldTable>(name: string, fields: F): EncodeOnlyModel<F> {
+  return { name, fields, toJson: (value) => encodeFields(name, fields, value, true) };
+}

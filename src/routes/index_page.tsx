@@ -1,0 +1,97 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocalizations } from '@/i18n/localizations';
+import type { TextKey } from '@/i18n/localizations_tw';
+import { tabPages } from '@/routes/tab_pages';
+import { colors } from '@/theme';
+import { EventBusUtils } from '@/utils/event_bus_utils';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { Text } from '@/widgets/text';
+
+type Tab = { label: TextKey; icon: ImageSourcePropType; activeIcon: ImageSourcePropType };
+
+const tabs: Tab[] = [
+  { label: 'tabBarText_tavolin', icon: require('../../images/ring00.png'), activeIcon: require('../../images/ring.png') },
+  { label: 'tabBarText_find', icon: require('../../images/find00.png'), activeIcon: require('../../images/find.png') },
+  { label: 'tabBarText_my', icon: require('../../images/my00.png'), activeIcon: require('../../images/my.png') },
+];
+
+function EmptyTab() {
+  return <View style={styles.fill} />;
+}
+
+export function IndexPage() {
+  const texts = useLocalizations();
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  useEffect(
+    () =>
+      EventBusUtils.getInstance().on((event) => {
+        if (event.eventName === 'loginSuccessful') setSelectedIndex(2);
+      }),
+    [],
+  );
+
+  // Back on the home page never leaves the client.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const onItemTapped = (index: number) => {
+    if (index === 2 && !PreferenceStore.hasKey('user')) {
+      MyRouter.push('/login_page');
+      return;
+    }
+    setSelectedIndex(index);
+  };
+
+  const Page: ComponentType = tabPages[selectedIndex] ?? EmptyTab;
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <Page key={selectedIndex} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const label = texts.getMultilingualText(tab.label);
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => onItemTapped(index)}
+            >
+              <Image source={selected ? tab.activeIcon : tab.icon} style={styles.icon} />
+              <Text style={[styles.label, { color: selected ? colors.primary : colors.black }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: Platform.OS === 'web' ? 8 : 4 },
+  icon: { width: 26, height: 26 },
+  label: { fontSize: 12, marginTop: 2 },
+});

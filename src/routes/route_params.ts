@@ -1,0 +1,38 @@
+import type { OfficialAccount } from '@/models/officialAccount';
+
+export type WebViewArguments = {
+  url: string;
+  pageName?: string;
+  showForward?: boolean;
+  wxId?: number;
+  wxUUID?: string;
+  wxTitle?: string;
+  wxContent?: string;
+  wxImage?: string;
+};
+
+/** Every route name with the arguments its page reads. */
+export type RouteParams = {
+  '/index_page': undefined;
+  '/login_page': undefined;
+  '/registered_page': undefined;
+  '/forget_page': undefined;
+  '/web_view_page': WebViewArguments;
+  '/official_account_details_page': { id: number };
+  '/search_official_account_page': undefined;
+  '/create_official_account_page': { name?: string } | undefined;
+  '/donate_page': { officialAccount: OfficialAccount };
+  '/account_information_page': undefined;
+  '/change_name_page': undefined;
+  '/change_tel_page': undefined;
+  '/delete_account_page': undefined;
+  '/my_activity_page': undefined;
+  '/association_fee_page': undefined;
+  '/my_bill_page': undefined;
+  '/my_bill_details_page': { orderId: number };
+  '/contact_page': undefined;
+  '/change_password_page': undefined;
+  '/language_page': undefined;
+};
+
+export type RouteName = keyof RouteParams;

@@ -1,0 +1,42 @@
+export const colors = {
+  primary: '#18B278',
+  counting: '#7C7C7C',
+  secondaryText: '#A2A2A2',
+  information: '#57B3D5',
+  activity: '#18B878',
+  fee: '#FFB53E',
+  unpaid: '#FF8000',
+  black: '#000000',
+  white: '#FFFFFF',
+  divider: '#EEEEEE',
+  background: '#F5F5F5',
+} as const;
+
+const primaryChannels = { r: 24, g: 178, b: 120 };
+
+export type MaterialSwatch = { primary: number; shades: Record<number, number> };
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+function tint(channel: number, delta: number): number {
+  return channel + roundHalfAwayFromZero(delta < 0 ? channel * delta : (255 - channel) * delta);
+}
+
+/** Ten shades of the primary green: 50 and 100..900; 500 is the green itself. */
+export function createMaterialColor(): MaterialSwatch {
+  const strengths = [0.05, ...Array.from({ length: 9 }, (_, index) => 0.1 * (index + 1))];
+  const shades: Record<number, number> = {};
+  for (const strength of strengths) {
+    const delta = 0.5 - strength;
+    const { r, g, b } = primaryChannels;
+    const argb = (0xff << 24) | (tint(r, delta) << 16) | (tint(g, delta) << 8) | tint(b, delta);
+    shades[Math.round(strength * 1000)] = argb >>> 0;
+  }
+  return { primary: 0xff18b278, shades };
+}
+
+export function toCssColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}

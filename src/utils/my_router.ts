@@ -1,0 +1,67 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RouteName, RouteParams } from '@/routes/route_params';
+import { DialogHost } from '@/widgets/dialog_host';
+
+type ArgsOf<Name extends RouteName> = RouteParams[Name] extends undefined ? [] : [RouteParams[Name]];
+
+type PendingResult = { name: string; routeKey?: string; resolve: (result: unknown) => void };
+
+// The navigator makes the route keys itself, so a pushed page is matched to its route on the next state change.
+let pending: PendingResult[] = [];
+
+function navigator() {
+  if (!MyRouter.navigatorKey.isReady()) throw new Error('MyRouter used before the navigator is ready');
+  return MyRouter.navigatorKey;
+}
+
+function settle(entry: PendingResult, result: unknown): void {
+  pending = pending.filter((other) => other !== entry);
+  entry.resolve(result);
+}
+
+export const MyRouter = {
+  navigatorKey: createNavigationContainerRef<RouteParams>(),
+
+  /** Resolves with what the pushed page pops with (undefined when it closes any other way). */
+  push<Name extends RouteName, Result = unknown>(name: Name, ...args: ArgsOf<Name>): Promise<Result | undefined> {
+    const ref = navigator();
+    return new Promise<Result | undefined>((resolve) => {
+      pending.push({ name, resolve: resolve as (result: unknown) => void });
+      ref.dispatch(StackActions.push(name, args[0]));
+    });
+  },
+
+  pop(result?: unknown): void {
+    const ref = navigator();
+    const state = ref.getRootState();
+    const top = state?.routes[state.index];
+    const entry = pending.find((candidate) => candidate.routeKey !== undefined && candidate.routeKey === top?.key);
+    if (entry) settle(entry, result);
+    if (ref.canGoBack()) ref.dispatch(StackActions.pop());
+  },
+
+  /** Opens `name` as the only route; open dialogs and sheets go too. */
+  pushAndRemoveAll<Name extends RouteName>(name: Name, ...args: ArgsOf<Name>): void {
+    DialogHost.closeAll();
+    navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+  },
+
+  /** Called on every navigation state change. */
+  onStateChange(): void {
+    const routes = MyRouter.navigatorKey.getRootState()?.routes ?? [];
+    const claimed = new Set(pending.map((entry) => entry.routeKey));
+    for (const entry of pending) {
+      if (entry.routeKey !== undefined) continue;
+      const route = [...routes].reverse().find((candidate) => candidate.name === entry.name && !claimed.has(candidate.key));
+      if (route) {
+        entry.routeKey = route.key;
+        claimed.add(route.key);
+      }
+    }
+    const alive = new Set(routes.map((route) => route.key));
+    for (const entry of [...pending]) {
+      if (entry.routeKey !== undefined && !alive.has(entry.routeKey)) settle(entry, undefined);
+    }
+  },
+};

@@ -1,0 +1,74 @@
+import { Platform } from 'react-native';
+
+import { storeLinks } from '@/config';
+import { useLocalizations } from '@/i18n/localizations';
+import { openExternalUrl } from '@/platform/url_launcher';
+import { DataCacheUtils } from '@/utils/data_cache_utils';
+import { MyRouter } from '@/utils/my_router';
+import { AlertDialog } from '@/widgets/alert_dialog';
+import { DialogHost } from '@/widgets/dialog_host';
+
+// Lets the page that detected the code finish drawing before the dialog opens.
+const afterCurrentWork = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function TokenInvalidDialog() {
+  const texts = useLocalizations();
+  return (
+    <AlertDialog
+      content={texts.getMultilingualText('token_invalid')}
+      actions={[
+        {
+          label: texts.getMultilingualText('confirm'),
+          onPress: () => {
+            DataCacheUtils.dataCacheClear();
+            MyRouter.pushAndRemoveAll('/index_page');
+          },
+        },
+      ]}
+    />
+  );
+}
+
+function MinAppCodeDialog({ link }: { link: string }) {
+  const texts = useLocalizations();
+  return (
+    <AlertDialog
+      title={texts.getMultilingualText('warm_reminder')}
+      content={texts.getMultilingualText('version_too_low')}
+      actions={[{ label: texts.getMultilingualText('to_update'), onPress: () => ViewUtils.launchURL(link) }]}
+    />
+  );
+}
+
+export const ViewUtils = {
+  async showTokenInvalid(): Promise<void> {
+    await afterCurrentWork();
+    DialogHost.show({
+      kind: 'dialog',
+      dismissOnOutsideTap: false,
+      dismissOnBack: false,
+      render: () => <TokenInvalidDialog />,
+    });
+  },
+
+  /** Never closes: the client cannot be used until a newer build is installed. */
+  async showMinAppCode(): Promise<void> {
+    const link = Platform.OS === 'android' ? storeLinks.android : storeLinks.ios;
+    await afterCurrentWork();
+    DialogHost.show({
+      kind: 'dialog',
+      dismissOnOutsideTap: false,
+      dismissOnBack: false,
+      render: () => <MinAppCodeDialog link={link} />,
+    });
+  },
+
+  /** A URL the platform cannot open is ignored. */
+  async launchURL(url: string): Promise<void> {
+    try {
+      await openExternalUrl(url);
+    } catch {
+      // Nothing on the phone handles it.
+    }
+  },
+};

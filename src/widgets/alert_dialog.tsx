@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { Text } from '@/widgets/text';
+
+export type DialogAction = { label: string; onPress: () => void };
+
+type Props = { title?: string; content: string; actions: DialogAction[] };
+
+export function AlertDialog({ title, content, actions }: Props) {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={styles.content}>{content}</Text>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            style={styles.action}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, alignSelf: 'stretch' },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: colors.black },
+  content: { fontSize: 15, color: '#333333', lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  actionLabel: { fontSize: 15, color: colors.primary },
+});

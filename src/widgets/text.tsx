@@ -1,0 +1,25 @@
+import { forwardRef } from 'react';
+// The only place that imports these two: the interface ignores the device's font-size setting.
+// eslint-disable-next-line no-restricted-imports
+import {
+  Keyboard,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+export function Text(props: TextProps) {
+  return <NativeText {...props} allowFontScaling={false} />;
+}
+
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
+  return <NativeTextInput ref={ref} {...props} allowFontScaling={false} />;
+});
+
+export type { NativeTextInput as TextInputHandle };
+
+/** A tap that no control claims hides the keyboard; a tap on a control keeps it. */
+export function hideKeyboard(): void {
+  if (NativeTextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
+}

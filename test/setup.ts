@@ -1,0 +1,61 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native device services cannot run here: the thin adapters in src/platform are replaced by
+// in-memory stand-ins that tests can inspect and steer.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => require('./webview_double'));
+
+jest.mock('@/platform/secure_storage', () => ({
+  secureStorageAvailable: true,
+  readSecret: async (key: string) => require('./platform_doubles').platformDoubles.secrets.get(key) ?? null,
+  writeSecret: async (key: string, value: string) => {
+    require('./platform_doubles').platformDoubles.secrets.set(key, value);
+  },
+  deleteSecret: async (key: string) => {
+    require('./platform_doubles').platformDoubles.secrets.delete(key);
+  },
+}));
+
+jest.mock('@/platform/device_info', () => ({
+  isAndroid: true,
+  readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,
+  readPackageInfo: () => require('./platform_doubles').platformDoubles.device.packageInfo,
+  readDeviceDescription: () => require('./platform_doubles').platformDoubles.device.description,
+}));
+
+jest.mock('@/platform/app_shell', () => ({
+  keepSplashVisible: () => undefined,
+  hideSplash: () => undefined,
+  lockPortrait: async () => {
+    require('./platform_doubles').platformDoubles.portraitLocked = true;
+  },
+}));
+
+jest.mock('@/platform/url_launcher', () => ({
+  openExternalUrl: async (url: string) => {
+    require('./platform_doubles').platformDoubles.launchedUrls.push(url);
+  },
+}));
+
+jest.mock('@/platform/permissions', () => {
+  const doubles = () => require('./platform_doubles').platformDoubles;
+  return {
+    photosPermission: {
+      current: async () => ({ granted: doubles().permissions.photos === 'granted' }),
+      ask: async () => {
+        doubles().permissionRequests.push('photos');
+        return { granted: doubles().permissions.photosAnswer === 'granted' };
+      },
+    },
+    cameraPermission: {
+      current: async () => ({ granted: doubles().permissions.camera === 'granted' }),
+      ask: async () => {
+        doubles().permissionRequests.push('camera');
+        return { granted: doubles().permissions.cameraAnswer === 'granted' };
+      },
+    },
+  };
+});

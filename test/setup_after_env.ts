@@ -1,0 +1,5 @@
+import { platformDoubles } from './platform_doubles';
+
+beforeEach(() => {
+  platformDoubles.reset();
+});
