@@ -21,6 +21,7 @@ import { OverlayHost } from '@/widgets/overlay';
 import { hideKeyboard } from '@/widgets/text';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const navigatorKey = MyRouter.navigatorKey;
 
 const swatch = createMaterialColor();
 const navigationTheme = {
@@ -54,7 +55,7 @@ export function MyApp() {
             onResponderRelease={hideKeyboard}
           >
             <NavigationContainer
-              ref={MyRouter.navigatorKey}
+              ref={navigatorKey}
               theme={navigationTheme}
               onStateChange={MyRouter.onStateChange}
               documentTitle={{ enabled: false }}
@@ -81,10 +82,12 @@ export function main() {
   return function Root() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
-      ready.catch(() => undefined).then(() => {
-        setStarted(true);
-        hideSplash();
-      });
+      ready
+        .catch(() => undefined)
+        .then(() => {
+          setStarted(true);
+          hideSplash();
+        });
     }, []);
     return started ? <MyApp /> : null;
   };

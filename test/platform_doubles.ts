@@ -10,7 +10,12 @@ function fresh() {
     },
     portraitLocked: false,
     launchedUrls: [] as string[],
-    permissions: { photos: 'denied' as Grant, photosAnswer: 'denied' as Grant, camera: 'denied' as Grant, cameraAnswer: 'denied' as Grant },
+    permissions: {
+      photos: 'denied' as Grant,
+      photosAnswer: 'denied' as Grant,
+      camera: 'denied' as Grant,
+      cameraAnswer: 'denied' as Grant,
+    },
     permissionRequests: [] as string[],
   };
 }

@@ -1,8 +1,14 @@
 // The WeChat SDK is native code that this build does not link. Callers speak to this interface;
 // a native binding replaces `defaultWeChatBridge` through `setWeChatBridge` without touching them.
-export type WeChatRegistration = { appId: string; universalLink: string; doOnIOS: boolean; doOnAndroid: boolean };
+export type WeChatRegistration = {
+  appId: string;
+  universalLink: string;
+  doOnIOS: boolean;
+  doOnAndroid: boolean;
+};
 
-export type WeChatThumbnail = { kind: 'network'; url: string; suffix: string } | { kind: 'asset'; asset: string; suffix: '.png' };
+export type WeChatThumbnail =
+  { kind: 'network'; url: string; suffix: string } | { kind: 'asset'; asset: string; suffix: '.png' };
 
 export type WeChatScene = 'session' | 'timeline';
 

@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -15,9 +23,21 @@ import { Text } from '@/widgets/text';
 type Tab = { label: TextKey; icon: ImageSourcePropType; activeIcon: ImageSourcePropType };
 
 const tabs: Tab[] = [
-  { label: 'tabBarText_tavolin', icon: require('../../images/ring00.png'), activeIcon: require('../../images/ring.png') },
-  { label: 'tabBarText_find', icon: require('../../images/find00.png'), activeIcon: require('../../images/find.png') },
-  { label: 'tabBarText_my', icon: require('../../images/my00.png'), activeIcon: require('../../images/my.png') },
+  {
+    label: 'tabBarText_tavolin',
+    icon: require('../../images/ring00.png'),
+    activeIcon: require('../../images/ring.png'),
+  },
+  {
+    label: 'tabBarText_find',
+    icon: require('../../images/find00.png'),
+    activeIcon: require('../../images/find.png'),
+  },
+  {
+    label: 'tabBarText_my',
+    icon: require('../../images/my00.png'),
+    activeIcon: require('../../images/my.png'),
+  },
 ];
 
 function EmptyTab() {
@@ -91,7 +111,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: Platform.OS === 'web' ? 8 : 4 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingBottom: Platform.OS === 'web' ? 8 : 4,
+  },
   icon: { width: 26, height: 26 },
   label: { fontSize: 12, marginTop: 2 },
 });

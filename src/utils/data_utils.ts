@@ -19,16 +19,31 @@ export const undecodableReplyCode = 4002;
 
 type StoreRule =
   | { kind: 'object'; key: StoreKey; codec: Codec<unknown> }
-  | { kind: 'list'; key: StoreKey; codec: Codec<unknown> & { fromJsonList(list: unknown): unknown[] }; member: string }
-  | { kind: 'optionalList'; key: StoreKey; codec: Codec<unknown> & { fromJsonList(list: unknown): unknown[] }; member: string };
+  | {
+      kind: 'list';
+      key: StoreKey;
+      codec: Codec<unknown> & { fromJsonList(list: unknown): unknown[] };
+      member: string;
+    }
+  | {
+      kind: 'optionalList';
+      key: StoreKey;
+      codec: Codec<unknown> & { fromJsonList(list: unknown): unknown[] };
+      member: string;
+    };
 
 type Operation<Body extends RequestBody> = {
   apiname: string;
   stores?: (body: Body) => StoreRule | undefined;
 };
 
-const asCodec = <T>(codec: Codec<T>) => codec as unknown as Codec<unknown> & { fromJsonList(list: unknown): unknown[] };
-const storeObject = (key: StoreKey, codec: Codec<any>): StoreRule => ({ kind: 'object', key, codec: asCodec(codec) });
+const asCodec = <T>(codec: Codec<T>) =>
+  codec as unknown as Codec<unknown> & { fromJsonList(list: unknown): unknown[] };
+const storeObject = (key: StoreKey, codec: Codec<any>): StoreRule => ({
+  kind: 'object',
+  key,
+  codec: asCodec(codec),
+});
 const storeList = (key: StoreKey, codec: Codec<any>, member: string): StoreRule => ({
   kind: 'list',
   key,
@@ -37,7 +52,8 @@ const storeList = (key: StoreKey, codec: Codec<any>, member: string): StoreRule 
 });
 const always = (rule: StoreRule) => () => rule;
 
-const associations = (key: StoreKey) => always(storeList(key, OfficialAccountModel, 'associationResponseDtos'));
+const associations = (key: StoreKey) =>
+  always(storeList(key, OfficialAccountModel, 'associationResponseDtos'));
 
 type Tel = { tel: string };
 type AssociationId = { associationId: number };
@@ -56,23 +72,37 @@ const operations = {
         ? storeObject('dynamic', DiscoverForDynamicModel)
         : storeObject('pending', DiscoverForPendingModel),
   } as Operation<DiscoverBody>,
-  login: { apiname: 'login', stores: always(storeObject('user', UserModel)) } as Operation<Tel & { password: string }>,
+  login: { apiname: 'login', stores: always(storeObject('user', UserModel)) } as Operation<
+    Tel & { password: string }
+  >,
   sendVerificationCodeWhenLogin: { apiname: 'sendVerificationCodeWhenLogin' } as Operation<Tel>,
   sendVerificationCodeWhenRegister: { apiname: 'sendVerificationCodeWhenRegister' } as Operation<Tel>,
   verifyCodeWhenRegister: { apiname: 'verifyCodeWhenRegister' } as Operation<
     Tel & { code: string; name: string; password: string; photo: string }
   >,
-  sendVerificationCodeWhenForgetPassword: { apiname: 'sendVerificationCodeWhenForgetPassword' } as Operation<Tel>,
+  sendVerificationCodeWhenForgetPassword: {
+    apiname: 'sendVerificationCodeWhenForgetPassword',
+  } as Operation<Tel>,
   verifyCodeAndResetWhenForgetPassword: { apiname: 'verifyCodeAndResetWhenForgetPassword' } as Operation<
     Tel & { code: string; password: string }
   >,
-  findAccountProfile: { apiname: 'findAccountProfile', stores: always(storeObject('user', UserModel)) } as Operation<Empty>,
+  findAccountProfile: {
+    apiname: 'findAccountProfile',
+    stores: always(storeObject('user', UserModel)),
+  } as Operation<Empty>,
   updateAccountForPhoto: { apiname: 'updateAccount' } as Operation<{ photo: string }>,
   updateAccountForName: { apiname: 'updateAccount' } as Operation<{ name: string }>,
-  changePassword: { apiname: 'changePassword' } as Operation<{ currentPassword: string; newPassword: string }>,
+  changePassword: { apiname: 'changePassword' } as Operation<{
+    currentPassword: string;
+    newPassword: string;
+  }>,
   sendVerificationCodeWhenChangeTel: { apiname: 'sendVerificationCodeWhenChangeTel' } as Operation<Tel>,
-  verifyCodeAndChangeWhenChangeTel: { apiname: 'verifyCodeAndChangeWhenChangeTel' } as Operation<Tel & { code: string }>,
-  sendVerificationCodeWhenDeleteAccount: { apiname: 'sendVerificationCodeWhenDeleteAccount' } as Operation<Tel>,
+  verifyCodeAndChangeWhenChangeTel: { apiname: 'verifyCodeAndChangeWhenChangeTel' } as Operation<
+    Tel & { code: string }
+  >,
+  sendVerificationCodeWhenDeleteAccount: {
+    apiname: 'sendVerificationCodeWhenDeleteAccount',
+  } as Operation<Tel>,
   verifyCodeAndDeleteAccount: { apiname: 'verifyCodeAndDeleteAccount' } as Operation<Tel & { code: string }>,
   logout: { apiname: 'logout' } as Operation<Empty>,
   listAssociationActivityForOneself: {
@@ -145,7 +175,9 @@ const operations = {
 
 type Operations = typeof operations;
 type BodyOf<Name extends keyof Operations> = Operations[Name] extends Operation<infer Body> ? Body : never;
-type OperationFunction<Body> = keyof Body extends never ? () => Promise<number> : (body: Body) => Promise<number>;
+type OperationFunction<Body> = keyof Body extends never
+  ? () => Promise<number>
+  : (body: Body) => Promise<number>;
 
 function isDataMap(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
@@ -153,7 +185,10 @@ function isDataMap(data: unknown): data is Record<string, unknown> {
 
 function logReply(name: string, reply: Reply): void {
   const token = PreferenceStore.readObject('user', UserModel)?.token ?? '';
-  const shown = isDataMap(reply.data) && 'token' in reply.data ? { ...reply, data: { ...reply.data, token: undefined } } : reply;
+  const shown =
+    isDataMap(reply.data) && 'token' in reply.data
+      ? { ...reply, data: { ...reply.data, token: undefined } }
+      : reply;
   debugLog(`${name}-response=${withoutToken(JSON.stringify(shown), token)}`);
 }
 
@@ -181,7 +216,11 @@ async function send(name: string, apiname: string, body: RequestBody): Promise<R
   return reply;
 }
 
-async function run<Body extends RequestBody>(name: string, operation: Operation<Body>, body: Body): Promise<number> {
+async function run<Body extends RequestBody>(
+  name: string,
+  operation: Operation<Body>,
+  body: Body,
+): Promise<number> {
   const reply = await send(name, operation.apiname, body);
   if (typeof reply.code !== 'number' || !Number.isInteger(reply.code)) return undecodableReplyCode;
   const rule = reply.code === 0 ? operation.stores?.(body) : undefined;

@@ -24,7 +24,10 @@ export const MyRouter = {
   navigatorKey: createNavigationContainerRef<RouteParams>(),
 
   /** Resolves with what the pushed page pops with (undefined when it closes any other way). */
-  push<Name extends RouteName, Result = unknown>(name: Name, ...args: ArgsOf<Name>): Promise<Result | undefined> {
+  push<Name extends RouteName, Result = unknown>(
+    name: Name,
+    ...args: ArgsOf<Name>
+  ): Promise<Result | undefined> {
     const ref = navigator();
     return new Promise<Result | undefined>((resolve) => {
       pending.push({ name, resolve: resolve as (result: unknown) => void });
@@ -36,7 +39,9 @@ export const MyRouter = {
     const ref = navigator();
     const state = ref.getRootState();
     const top = state?.routes[state.index];
-    const entry = pending.find((candidate) => candidate.routeKey !== undefined && candidate.routeKey === top?.key);
+    const entry = pending.find(
+      (candidate) => candidate.routeKey !== undefined && candidate.routeKey === top?.key,
+    );
     if (entry) settle(entry, result);
     if (ref.canGoBack()) ref.dispatch(StackActions.pop());
   },
@@ -53,7 +58,9 @@ export const MyRouter = {
     const claimed = new Set(pending.map((entry) => entry.routeKey));
     for (const entry of pending) {
       if (entry.routeKey !== undefined) continue;
-      const route = [...routes].reverse().find((candidate) => candidate.name === entry.name && !claimed.has(candidate.key));
+      const route = [...routes]
+        .reverse()
+        .find((candidate) => candidate.name === entry.name && !claimed.has(candidate.key));
       if (route) {
         entry.routeKey = route.key;
         claimed.add(route.key);

@@ -30,7 +30,12 @@ class TimeoutError extends Error {
 
 class StatusError extends Error {}
 
-function withTimeout<T>(work: Promise<T>, ms: number, phase: 'connect' | 'receive', abort: AbortController): Promise<T> {
+function withTimeout<T>(
+  work: Promise<T>,
+  ms: number,
+  phase: 'connect' | 'receive',
+  abort: AbortController,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { useLocalizations } from '@/i18n/localizations';
 
@@ -12,21 +12,20 @@ export type PageRequestState = { code: number | undefined; refresh: () => void }
 export function usePageRequest(request: () => Promise<number>): PageRequestState {
   const { locale } = useLocalizations();
   const [generation, setGeneration] = useState(0);
-  const [code, setCode] = useState<number | undefined>(undefined);
-  const latestRequest = useRef(request);
-  latestRequest.current = request;
+  const [result, setResult] = useState<{ run: string; code: number }>();
+  const run = `${generation}/${locale.countryCode}`;
+  const start = useEffectEvent(() => request());
 
   useEffect(() => {
     let current = true;
-    setCode(undefined);
-    latestRequest.current().then((replyCode) => {
-      if (current) setCode(replyCode);
+    start().then((code) => {
+      if (current) setResult({ run, code });
     });
     return () => {
       current = false;
     };
-  }, [generation, locale]);
+  }, [run]);
 
   const refresh = useCallback(() => setGeneration((value) => value + 1), []);
-  return { code, refresh };
+  return { code: result?.run === run ? result.code : undefined, refresh };
 }

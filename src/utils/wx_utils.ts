@@ -14,7 +14,11 @@ function thumbnailFor(thumbnailUrl: string): WeChatThumbnail {
   const path = thumbnailUrl.split(/[?#]/)[0];
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   const dot = lastSegment.lastIndexOf('.');
-  return { kind: 'network', url: encodeURI(thumbnailUrl), suffix: dot > 0 ? lastSegment.slice(dot) : '.jpeg' };
+  return {
+    kind: 'network',
+    url: encodeURI(thumbnailUrl),
+    suffix: dot > 0 ? lastSegment.slice(dot) : '.jpeg',
+  };
 }
 
 export const WXUtils = {

@@ -73,7 +73,10 @@ export function DialogHostView() {
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={entry.dismissOnOutsideTap ? () => entry.close() : undefined}
           />
-          <View pointerEvents="box-none" style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
+          <View
+            pointerEvents="box-none"
+            style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}
+          >
             {entry.render(entry.close)}
           </View>
         </View>

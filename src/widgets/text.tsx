@@ -1,6 +1,5 @@
 import { forwardRef } from 'react';
 // The only place that imports these two: the interface ignores the device's font-size setting.
-// eslint-disable-next-line no-restricted-imports
 import {
   Keyboard,
   Text as NativeText,

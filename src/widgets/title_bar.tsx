@@ -27,7 +27,9 @@ export function TitleBar({ title, leading = 'back', onLeading, trailing }: Props
               hitSlop={8}
               onPress={onLeading ?? (() => MyRouter.pop())}
             >
-              <Text style={leading === 'close' ? styles.close : styles.back}>{leading === 'close' ? '✕' : '‹'}</Text>
+              <Text style={leading === 'close' ? styles.close : styles.back}>
+                {leading === 'close' ? '✕' : '‹'}
+              </Text>
             </Pressable>
           )}
         </View>
@@ -41,7 +43,11 @@ export function TitleBar({ title, leading = 'back', onLeading, trailing }: Props
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  bar: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   trailing: { justifyContent: 'flex-end' },

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '@/main';
+import type { User } from '@/models/user';
+import { UserModel } from '@/models/user';
+import { startUp } from '@/startup';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { DialogHost } from '@/widgets/dialog_host';
+import { Overlay } from '@/widgets/overlay';
+
+import { installFakeService, type FakeService } from './fake_service';
+
+export const memberUser: User = {
+  deviceId: 'android-id',
+  accountId: 7,
+  name: '陳大文',
+  enable: true,
+  token: 'secret-token-abc123',
+  tokenValidTime: '2027-01-01 00:00:00',
+  photo: undefined,
+  tel: '61234567',
+  qrCode: undefined,
+};
+
+type Options = { user?: User; currentLanguage?: string; service?: FakeService };
+
+/** Start-up as on a phone, then the whole shell with its navigator, over the real store and a fake service. */
+export async function renderApp(options: Options = {}) {
+  const service = options.service ?? installFakeService();
+  globalThis.fetch = service.fetch as typeof fetch;
+  DialogHost.closeAll();
+  Overlay.dismiss();
+  await PreferenceStore.open();
+  PreferenceStore.clearAll();
+  if (options.currentLanguage !== undefined)
+    PreferenceStore.writeText('currentLanguage', options.currentLanguage);
+  if (options.user) PreferenceStore.writeObject('user', UserModel, options.user);
+  await startUp();
+  const view = await render(<MyApp />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  if (!MyRouter.navigatorKey.isReady()) throw new Error('navigator did not become ready');
+  return { service, view, screen };
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(): string[] {
+  return MyRouter.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Lets pending replies, events and effects run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
