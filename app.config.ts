@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-const releaseServiceOrigin = 'https://service.tavolin.example';
+// The configuration values of a release build; a development build may replace the service origin
+// and the WeChat id through the environment.
+import releaseConfiguration from './src/config_values.json';
 
 const config: ExpoConfig = {
   name: '塔沃林',
@@ -17,7 +19,10 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     infoPlist: {
       CFBundleDevelopmentRegion: 'zh_TW',
-      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
       NSCameraUsageDescription: '用於拍攝頭像',
       NSPhotoLibraryUsageDescription: '用於選擇頭像',
     },
@@ -46,17 +51,16 @@ const config: ExpoConfig = {
     // The platform's own text-selection menus follow the app's declared languages.
     ['expo-localization', { supportedLocales: ['zh-Hant-TW', 'zh-Hans-CN'] }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
     [
-      'expo-image-picker',
-      { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像' },
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
+    ['expo-image-picker', { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像' }],
   ],
   extra: {
-    serviceOrigin: process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? releaseServiceOrigin,
-    weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000',
-    androidStoreLink: 'https://play.google.com/store/apps/details?id=mo.tavolin.client',
-    iosStoreLink: 'https://apps.apple.com/app/id6400000000',
+    ...releaseConfiguration,
+    serviceOrigin: process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? releaseConfiguration.serviceOrigin,
+    weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? releaseConfiguration.weChatAppId,
   },
 };
 

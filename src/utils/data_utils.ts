@@ -58,7 +58,7 @@ const associations = (key: StoreKey) =>
 type Tel = { tel: string };
 type AssociationId = { associationId: number };
 type DiscoverBody = { discoverType: 'POST' | 'PENDING'; lastPublishTime?: string };
-type Empty = Record<string, never>;
+type Empty = Record<never, never>;
 
 const operations = {
   discoveryForTourist: {

@@ -145,9 +145,9 @@ class Store {
     const keys = [...this.values.keys()] as StoreKey[];
     this.values.clear();
     this.persist(async () => {
+      for (const key of keys) if (isSecret(key)) await deleteSecret(key).catch(() => undefined);
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
       await AsyncStorage.multiRemove(fileKeys);
-      for (const key of keys) if (isSecret(key)) await deleteSecret(key);
     });
   }
 

@@ -1,0 +1,136 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { UserModel } from '@/models/user';
+import { NetworkUtil, transportSettings } from '@/utils/network_utils';
+import { PreferenceStore } from '@/utils/preference_store';
+
+type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;
+
+let server: Server;
+let mockOrigin: string;
+let handler: Handler;
+const received: { url: string; body: string; contentType: string | undefined }[] = [];
+
+jest.mock('@/config', () => ({
+  get serviceOrigin() {
+    return mockOrigin;
+  },
+  weChatAppId: 'wx-test',
+  storeLinks: { android: '', ios: '' },
+}));
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      received.push({ url: request.url ?? '', body, contentType: request.headers['content-type'] });
+      handler(request, body, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let logged: string[];
+
+beforeEach(async () => {
+  received.length = 0;
+  await PreferenceStore.open();
+  PreferenceStore.clearAll();
+  transportSettings.connectTimeoutMs = 5000;
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    logged.push(String(line));
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const answer =
+  (status: number, body: string, contentType = 'application/json'): Handler =>
+  (_request, _body, response) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(body);
+  };
+
+describe('NetworkUtil.post against a real server', () => {
+  test('builds the URL, posts the JSON body and logs the URL without the token', async () => {
+    handler = answer(200, '{"code":0,"data":{"ok":true}}');
+    PreferenceStore.writeText('deviceId', 'a+b/c=d é');
+    PreferenceStore.writeObject('user', UserModel, { token: 'tok-123456', accountId: 1 });
+    const reply = await NetworkUtil.post('listAssociationForOneself', { associationId: 3, keyword: '體育' });
+
+    expect(reply).toEqual({ code: 0, data: { ok: true } });
+    expect(received[0].url).toBe(
+      '/api/userapi?apikey=API_KEY&token=tok-123456&apiname=listAssociationForOneself&deviceid=a%2Bb%2Fc%3Dd%20%C3%A9',
+    );
+    expect(JSON.parse(received[0].body)).toEqual({ associationId: 3, keyword: '體育' });
+    expect(received[0].contentType).toBe('application/json; charset=utf-8');
+    expect(logged).toContain(
+      `postUrl=${mockOrigin}/api/userapi?apikey=API_KEY&token=&apiname=listAssociationForOneself&deviceid=a%2Bb%2Fc%3Dd%20%C3%A9`,
+    );
+    expect(logged.join('\n')).not.toContain('tok-123456');
+  });
+
+  test('without a stored user the token is empty', async () => {
+    handler = answer(200, '{"code":5003}');
+    await NetworkUtil.post('logout', {});
+    expect(received[0].url).toContain('token=&apiname=logout&deviceid=');
+  });
+
+  test('JSON under a plain-text content type is still parsed', async () => {
+    handler = answer(200, '{"code":9006}', 'text/plain');
+    expect(await NetworkUtil.post('login', {})).toEqual({ code: 9006 });
+  });
+
+  test.each([
+    ['a status 500', answer(500, '{"code":0}'), '------------status 500--------------'],
+    ['a body that is not JSON', answer(200, '<html>'), '-----------請求失敗---------'],
+    ['a JSON value that is not an object', answer(200, '[1,2]'), '-----------請求失敗---------'],
+  ])('%s gives the fallback reply', async (_case, failing, debugLine) => {
+    handler = failing;
+    expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+    expect(logged.some((line) => line.startsWith(debugLine))).toBe(true);
+  });
+
+  test('a server that never answers gives the fallback after the connect time-out', async () => {
+    handler = () => undefined;
+    transportSettings.connectTimeoutMs = 200;
+    const started = Date.now();
+    expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(logged).toContain('------------連接服務器超時--------------');
+  });
+
+  test('a reply whose body stops arriving gives the fallback after the receive time-out', async () => {
+    handler = (_request, _body, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"code":');
+    };
+    transportSettings.receiveTimeoutMs = 200;
+    expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+    expect(logged).toContain('------------服務器響應超時--------------');
+    transportSettings.receiveTimeoutMs = 60000;
+  });
+
+  test('nothing listening gives the fallback reply', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const saved = mockOrigin;
+    mockOrigin = `http://127.0.0.1:${port}`;
+    try {
+      expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+    } finally {
+      mockOrigin = saved;
+    }
+  });
+});

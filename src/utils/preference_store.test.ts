@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DiscoverForDynamicModel } from '@/models/discoverForDynamic';
+import { MyBillModel } from '@/models/myBill';
+import { UserModel, type User } from '@/models/user';
+import { DataCacheUtils } from '@/utils/data_cache_utils';
+import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
+
+import { platformDoubles } from '../../test/platform_doubles';
+
+const user: User = {
+  deviceId: 'dev-1',
+  accountId: 7,
+  name: '陳大文',
+  enable: true,
+  token: 'tok-secret-1',
+  tokenValidTime: '2027-01-01',
+  photo: undefined,
+  tel: '61234567',
+  qrCode: undefined,
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await PreferenceStore.open();
+  PreferenceStore.clearAll();
+  await PreferenceStore.flush();
+});
+
+async function fileContents(): Promise<string> {
+  const keys = await AsyncStorage.getAllKeys();
+  return JSON.stringify(await AsyncStorage.multiGet(keys));
+}
+
+describe('PreferenceStore', () => {
+  test('absent keys read as their defaults', () => {
+    expect(PreferenceStore.hasKey('version')).toBe(false);
+    expect(PreferenceStore.readText('version')).toBe('');
+    expect(PreferenceStore.readInt('appCode')).toBe(0);
+    expect(PreferenceStore.readObject('user', UserModel)).toBeUndefined();
+    expect(PreferenceStore.readObjectList('myBills', MyBillModel)).toEqual([]);
+  });
+
+  test('a write is read back at once and survives a restart', async () => {
+    PreferenceStore.writeText('version', '1.0.0');
+    PreferenceStore.writeInt('appCode', 12);
+    PreferenceStore.writeObject('user', UserModel, user);
+    PreferenceStore.writeObjectList('myBills', MyBillModel, [
+      { year: 2026, month: 12, date: '2026年12月', purchaseOrderResponseDtos: [] },
+    ]);
+    expect(PreferenceStore.readText('version')).toBe('1.0.0');
+    expect(PreferenceStore.readObject('user', UserModel)).toEqual(user);
+
+    await PreferenceStore.flush();
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.readText('version')).toBe('1.0.0');
+    expect(restarted.readInt('appCode')).toBe(12);
+    expect(restarted.readObject('user', UserModel)).toEqual(user);
+    expect(restarted.readObjectList('myBills', MyBillModel)[0].purchaseOrderResponseDtos).toEqual([]);
+  });
+
+  test('objects are stored as compact JSON in field order with null for absent fields', () => {
+    PreferenceStore.writeObject('dynamic', DiscoverForDynamicModel, { lastPublishTime: '2026-12-01' });
+    const stored = PreferenceStore.readText('dynamic');
+    expect(stored).toBe('{"lastPublishTime":"2026-12-01","postResponseDtos":null}');
+    expect(PreferenceStore.readObject('dynamic', DiscoverForDynamicModel)?.postResponseDtos).toBeUndefined();
+  });
+
+  test('the user record, token included, goes to secure storage and never to the plain file', async () => {
+    PreferenceStore.writeObject('user', UserModel, user);
+    await PreferenceStore.flush();
+    expect(await fileContents()).not.toContain('tok-secret-1');
+    expect(platformDoubles.secrets.get('user')).toContain('tok-secret-1');
+  });
+
+  test('concurrent first opens share one opening', async () => {
+    const store = createPreferenceStoreForRestart();
+    const getAllKeys = AsyncStorage.getAllKeys as jest.Mock;
+    const before = getAllKeys.mock.calls.length;
+    await Promise.all([store.open(), store.open(), store.open()]);
+    expect(getAllKeys.mock.calls.length - before).toBe(1);
+  });
+
+  test('before opening, reads give defaults and writes are dropped', async () => {
+    const store = createPreferenceStoreForRestart();
+    store.writeText('version', '9.9.9');
+    expect(store.readText('version')).toBe('');
+    await store.open();
+    expect(store.readText('version')).toBe('');
+  });
+
+  test.each([
+    ['JSON that is not a User', '{"accountId":"7"}'],
+    ['text that is not JSON', '{not json'],
+  ])('a stored object holding %s reads as absent', async (_case, text) => {
+    PreferenceStore.writeText('officialAccount', text);
+    expect(PreferenceStore.readObject('officialAccount', UserModel)).toBeUndefined();
+  });
+
+  test('an unreadable entry on disk reads as absent after a restart', async () => {
+    await AsyncStorage.setItem('pref:version', '{broken');
+    await AsyncStorage.setItem('pref:appCode', '5');
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.hasKey('version')).toBe(false);
+    expect(restarted.readInt('appCode')).toBe(5);
+  });
+});
+
+describe('DataCacheUtils.dataCacheClear', () => {
+  test('keeps only the installation facts', async () => {
+    PreferenceStore.writeText('deviceId', 'dev-1');
+    PreferenceStore.writeText('version', '1.2.3');
+    PreferenceStore.writeInt('appCode', 45);
+    PreferenceStore.writeText('currentLanguage', 'CN');
+    PreferenceStore.writeObject('user', UserModel, user);
+    PreferenceStore.writeObjectList('officialAccounts', UserModel, []);
+    DataCacheUtils.dataCacheClear();
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+    expect(PreferenceStore.hasKey('officialAccounts')).toBe(false);
+    expect([
+      PreferenceStore.readText('deviceId'),
+      PreferenceStore.readText('version'),
+      PreferenceStore.readInt('appCode'),
+      PreferenceStore.readText('currentLanguage'),
+    ]).toEqual(['dev-1', '1.2.3', 45, 'CN']);
+    await PreferenceStore.flush();
+    expect(platformDoubles.secrets.has('user')).toBe(false);
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.hasKey('user')).toBe(false);
+    expect(restarted.readText('currentLanguage')).toBe('CN');
+  });
+
+  test('with nothing stored, writes the empty texts and 0', () => {
+    DataCacheUtils.dataCacheClear();
+    expect(PreferenceStore.hasKey('deviceId')).toBe(true);
+    expect([
+      PreferenceStore.readText('deviceId'),
+      PreferenceStore.readText('version'),
+      PreferenceStore.readInt('appCode'),
+      PreferenceStore.readText('currentLanguage'),
+    ]).toEqual(['', '', 0, '']);
+  });
+});
