@@ -11,7 +11,7 @@ import { fail, ReplyError } from './operation';
 import type { ApiContext, JsonObject, OperationCall, Reply } from './operation';
 import { operations } from './operations';
 
-// The literal the client sends; the real service knows its clients by it.
+// The literal every client build sends as its key.
 const CLIENT_API_KEY = 'API_KEY';
 
 export interface ApiRouterDeps {

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-// Head portraits arrive as Base64 of an uncompressed-size photo crop; leave room for them.
+// Head portraits arrive as Base64 of a full-resolution crop; leave room for them.
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {}

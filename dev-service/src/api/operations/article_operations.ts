@@ -14,9 +14,9 @@ import type {
   DiscoverForDynamicReply,
   DiscoverForPendingReply,
   OfficialAccountArticleReply,
-} from '../replies';
+} from '../reply_types';
 
-export const FEED_PAGE_SIZE = 8;
+const FEED_PAGE_SIZE = 8;
 
 const newestFirst = (a: SeedArticle, b: SeedArticle) => b.publishTime.localeCompare(a.publishTime);
 

@@ -4,7 +4,7 @@ import { Codes } from '../codes';
 import { fail, found, number, ok, signedIn, text } from '../operation';
 import type { OperationTable, SessionCall } from '../operation';
 import { toPurchaseOrderReply } from '../replies';
-import type { MyBillReply } from '../replies';
+import type { MyBillReply } from '../reply_types';
 
 const MAX_DONATION = 1_000_000;
 
