@@ -6,4 +6,23 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/text.tsx'],
+    rules: {
+      // Text goes through src/widgets/text so that the device's font scale never applies.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from @/widgets/text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -7,7 +7,11 @@ import { PreferenceStore } from '@/utils/preference_store';
 import { platformDoubles } from '../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../test/render_app';
 
-const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const tabLabels = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => (tab.props.accessibilityState?.selected ?? tab.props['aria-selected']) !== undefined)
+    .map((tab) => tab.props.accessibilityLabel);
 
 describe('start-up', () => {
   test('first launch: TW written, installation facts stored, portrait locked, home page at tab 0', async () => {

@@ -80,7 +80,11 @@ export function IndexPage() {
       <View style={styles.fill}>
         <Page key={selectedIndex} />
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        accessibilityLabel="home tabs"
+      >
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const label = texts.getMultilingualText(tab.label);
@@ -90,7 +94,7 @@ export function IndexPage() {
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onItemTapped(index)}
             >
               <Image source={selected ? tab.activeIcon : tab.icon} style={styles.icon} />

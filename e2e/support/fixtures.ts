@@ -1,0 +1,39 @@
+import { test as base, expect } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+
+import { resetService } from './service';
+
+type JourneyFixtures = { journeyStage: void };
+
+/**
+ * Every journey starts from the seed data and a fresh browser context (Playwright gives each test its
+ * own, so localStorage is empty). A failed journey leaves a screenshot and the browser console.
+ */
+export const test = base.extend<JourneyFixtures>({
+  journeyStage: [
+    async ({ page }, use, testInfo) => {
+      await resetService();
+      const consoleLines: string[] = [];
+      const stamp = () => new Date().toISOString().slice(11, 23);
+      page.on('console', (message) => consoleLines.push(`${stamp()} [${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => consoleLines.push(`${stamp()} [pageerror] ${error.stack ?? error}`));
+      page.on('requestfailed', (request) =>
+        consoleLines.push(`${stamp()} [requestfailed] ${request.url()} ${request.failure()?.errorText}`),
+      );
+
+      await use();
+
+      if (testInfo.status !== testInfo.expectedStatus) {
+        const screenshot = testInfo.outputPath('failure.png');
+        await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
+        const consoleLog = testInfo.outputPath('console.log');
+        writeFileSync(consoleLog, `${consoleLines.join('\n')}\n`);
+        await testInfo.attach('screenshot', { path: screenshot, contentType: 'image/png' }).catch(() => {});
+        await testInfo.attach('console', { path: consoleLog, contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
