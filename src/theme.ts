@@ -10,6 +10,16 @@ export const colors = {
   white: '#FFFFFF',
   divider: '#EEEEEE',
   background: '#F5F5F5',
+  postContent: '#383838',
+  cardHeader: '#EEEEEE',
+  secondaryAction: '#9E9E9E',
+  sheetBand: '#E0E0E0',
+  donate: '#FF8000',
+  followed: '#E675F3',
+  sticky: '#994696',
+  // The language page's save action on the white title bar: inactive until a row is tapped.
+  inactiveAction: 'rgba(0,0,0,0.3)',
+  personalCentre: '#F6F6F6',
 } as const;
 
 const primaryChannels = { r: 24, g: 178, b: 120 };

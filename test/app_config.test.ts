@@ -9,6 +9,7 @@ function loadConfig(env: Record<string, string | undefined>): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- read anew under each environment
       config = require('../app.config').default;
     });
     return config!;

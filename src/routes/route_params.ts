@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { OfficialAccount } from '@/models/officialAccount';
 
 export type WebViewArguments = {
@@ -36,3 +38,6 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** The props of the page registered under `Name`: `route.params` is that route's arguments. */
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RouteParams, Name>;

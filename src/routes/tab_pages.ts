@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { DiscoverPage } from '@/routes/discover/discover_page';
+import { MyPage } from '@/routes/my/my_page';
+import { OfficialAccountPage } from '@/routes/officialAccount/official_account_page';
+
 /** The pages of the home tabs by index: 0 associations, 1 discover, 2 personal centre. */
-export const tabPages: (ComponentType | undefined)[] = [undefined, undefined, undefined];
+export const tabPages: (ComponentType | undefined)[] = [OfficialAccountPage, DiscoverPage, MyPage];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
 
-export type DialogAction = { label: string; onPress: () => void };
+export type DialogAction = { label: string; onPress: () => void; color?: string };
 
 type Props = { title?: string; content: string; actions: DialogAction[] };
 
@@ -21,7 +21,9 @@ export function AlertDialog({ title, content, actions }: Props) {
             onPress={action.onPress}
             style={styles.action}
           >
-            <Text style={styles.actionLabel}>{action.label}</Text>
+            <Text style={[styles.actionLabel, action.color ? { color: action.color } : null]}>
+              {action.label}
+            </Text>
           </Pressable>
         ))}
       </View>

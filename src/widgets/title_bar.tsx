@@ -7,17 +7,38 @@ import { MyRouter } from '@/utils/my_router';
 import { Text } from '@/widgets/text';
 
 type Props = {
-  title: string;
+  /** A text, or a control that takes the title's place (the segment tabs of a tab page). */
+  title: ReactNode;
   /** The left mark: a back arrow, a close cross, or nothing (tab pages). */
   leading?: 'back' | 'close' | 'none';
   onLeading?: () => void;
   trailing?: ReactNode;
+  backgroundColor?: string;
+  /** Colour of the back arrow or close cross. */
+  leadingColor?: string;
+  /** No line under the bar (a bar without a title over a plain page). */
+  borderless?: boolean;
 };
 
-export function TitleBar({ title, leading = 'back', onLeading, trailing }: Props) {
+export function TitleBar({
+  title,
+  leading = 'back',
+  onLeading,
+  trailing,
+  backgroundColor,
+  leadingColor,
+  borderless,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      style={[
+        styles.bar,
+        borderless && styles.borderless,
+        { paddingTop: insets.top },
+        backgroundColor ? { backgroundColor } : null,
+      ]}
+    >
       <View style={styles.row}>
         <View style={styles.side}>
           {leading === 'none' ? null : (
@@ -27,15 +48,24 @@ export function TitleBar({ title, leading = 'back', onLeading, trailing }: Props
               hitSlop={8}
               onPress={onLeading ?? (() => MyRouter.pop())}
             >
-              <Text style={leading === 'close' ? styles.close : styles.back}>
+              <Text
+                style={[
+                  leading === 'close' ? styles.close : styles.back,
+                  leadingColor ? { color: leadingColor } : null,
+                ]}
+              >
                 {leading === 'close' ? '✕' : '‹'}
               </Text>
             </Pressable>
           )}
         </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {typeof title === 'string' ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.titleControl}>{title}</View>
+        )}
         <View style={[styles.side, styles.trailing]}>{trailing}</View>
       </View>
     </View>
@@ -48,10 +78,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
+  borderless: { borderBottomWidth: 0 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   trailing: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.black },
+  titleControl: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { fontSize: 34, lineHeight: 36, color: colors.black },
   close: { fontSize: 24, color: colors.black },
 });

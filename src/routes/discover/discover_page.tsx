@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { useDiscoverPageState, type SegmentKey } from '@/routes/discover/discover_page_state';
+import { FeedSegment } from '@/routes/discover/feed_segment';
+import { PendingSegment } from '@/routes/discover/pending_segment';
+import { SegmentPager } from '@/routes/discover/segment_pager';
+import { SegmentTabs } from '@/routes/discover/segment_tabs';
+import { colors } from '@/theme';
+import { usePageRequest } from '@/utils/use_page_request';
+import { PageBody } from '@/widgets/page_body';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+const tabLabels = { dynamic: 'labelText_dynamic', pending: 'labelText_pending' } as const;
+
+/** Tab 1 of the home page: the associations' posts and, for a member, what is pending. */
+export function DiscoverPage() {
+  const texts = useLocalizations();
+  const state = useDiscoverPageState();
+  const { code } = usePageRequest(state.firstRequests);
+  const pagerShown = state.haveUser && code === 0;
+
+  const segmentOf = (key: SegmentKey) =>
+    key === 'dynamic' ? (
+      <FeedSegment
+        key={key}
+        dynamics={state.dynamics}
+        hasMore={state.hasMore}
+        refreshing={state.refreshing}
+        listRef={state.feedScroll}
+        onFeedScroll={state.onFeedScroll}
+        onEndOfList={state.onEndOfList}
+        onRefresh={state.onRefresh}
+      />
+    ) : (
+      <PendingSegment key={key} reminders={state.reminders} unpaidOrders={state.unpaidOrders} />
+    );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        leading="none"
+        backgroundColor={colors.primary}
+        title={
+          <SegmentTabs
+            labels={state.tabs.map((key) => texts.getMultilingualText(tabLabels[key]))}
+            selectedIndex={state.segment}
+            boldSelected={state.haveUser}
+            onTap={pagerShown ? state.segmentChanged : undefined}
+          />
+        }
+      />
+      <View style={styles.body}>
+        <PageBody code={code}>
+          {() =>
+            state.haveUser ? (
+              <SegmentPager page={state.segment} onPageChanged={state.segmentChanged}>
+                {state.tabs.map(segmentOf)}
+              </SegmentPager>
+            ) : (
+              segmentOf('dynamic')
+            )
+          }
+        </PageBody>
+        {state.showBackToTop ? (
+          <Pressable
+            style={styles.backToTop}
+            accessibilityRole="button"
+            accessibilityLabel="backToTop"
+            onPress={state.backToTop}
+          >
+            <Text style={styles.arrow}>↑</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  backToTop: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  arrow: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+});

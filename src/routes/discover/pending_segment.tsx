@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import type { TextKey } from '@/i18n/localizations_tw';
+import type { ActivityReminder } from '@/models/activityReminder';
+import type { PurchaseOrder } from '@/models/purchaseOrder';
+import { openMyActivities, openMyBills, openOrder, openReminder } from '@/routes/discover/discover_targets';
+import { colors } from '@/theme';
+import { Text } from '@/widgets/text';
+
+type Props = { reminders: ActivityReminder[]; unpaidOrders: PurchaseOrder[] };
+
+/** What waits for the member: upcoming activities first, then unpaid bills. */
+export function PendingSegment({ reminders, unpaidOrders }: Props) {
+  const texts = useLocalizations();
+  if (reminders.length === 0 && unpaidOrders.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{texts.getMultilingualText('no_data')}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.column}>
+      {reminders.length === 0 ? null : (
+        <PendingCard
+          icon={require('../../../images/greenActivity.png')}
+          label="labelText_upcomingEvents"
+          onViewMore={openMyActivities}
+        >
+          {reminders.map((reminder, index) => (
+            <PendingRow key={index} onView={() => openReminder(reminder)}>
+              <Text style={styles.primaryText}>{reminder.title}</Text>
+            </PendingRow>
+          ))}
+        </PendingCard>
+      )}
+      {unpaidOrders.length === 0 ? null : (
+        <PendingCard
+          icon={require('../../../images/greenBill.png')}
+          label="labelText_unpaidBill"
+          onViewMore={openMyBills}
+        >
+          {unpaidOrders.map((order, index) => (
+            <PendingRow key={index} onView={() => openOrder(order)}>
+              <Text style={styles.primaryText}>{order.associationName}</Text>
+              <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+                {order.description}
+              </Text>
+              <Text style={styles.createTime}>{order.createTime}</Text>
+            </PendingRow>
+          ))}
+        </PendingCard>
+      )}
+    </ScrollView>
+  );
+}
+
+type CardProps = {
+  icon: ImageSourcePropType;
+  label: TextKey;
+  onViewMore: () => void;
+  children: ReactNode;
+};
+
+function PendingCard({ icon, label, onViewMore, children }: CardProps) {
+  const texts = useLocalizations();
+  const viewMore = texts.getMultilingualText('viewMore');
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Image source={icon} style={styles.headerIcon} />
+        <Text style={styles.headerText}>{texts.getMultilingualText(label)}</Text>
+      </View>
+      {children}
+      <Pressable
+        style={styles.viewMoreRow}
+        accessibilityRole="button"
+        accessibilityLabel={viewMore}
+        onPress={onViewMore}
+      >
+        <Text style={styles.viewMore}>{viewMore}</Text>
+        <Image source={require('../../../images/more.png')} style={styles.moreIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PendingRow({ onView, children }: { onView: () => void; children: ReactNode }) {
+  const texts = useLocalizations();
+  const view = texts.getMultilingualText('view');
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>{children}</View>
+      <View style={styles.rowAction}>
+        <Pressable
+          style={styles.viewButton}
+          accessibilityRole="button"
+          accessibilityLabel={view}
+          onPress={onView}
+        >
+          <Text style={styles.viewButtonText}>{view}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15, color: colors.black },
+  column: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.cardHeader,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  headerIcon: { width: 24, height: 24 },
+  headerText: { marginLeft: 8, fontSize: 15, color: colors.secondaryText },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowText: { flex: 2 },
+  rowAction: { flex: 1, alignItems: 'flex-end' },
+  primaryText: { fontSize: 15, color: colors.black },
+  description: { marginTop: 4, fontSize: 14, color: colors.secondaryText },
+  createTime: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
+  viewButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  viewButtonText: { color: colors.white, fontSize: 14 },
+  viewMoreRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  viewMore: { fontSize: 15, color: colors.primary },
+  moreIcon: { width: 28, height: 28 },
+});

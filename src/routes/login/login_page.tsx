@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { EventBusUtils } from '@/utils/event_bus_utils';
+import { MyRouter } from '@/utils/my_router';
+import { useVerificationCode } from '@/utils/verification_code';
+import { CodeRow } from '@/widgets/code_row';
+import { FieldInput, FieldRow } from '@/widgets/field_row';
+import { Overlay } from '@/widgets/overlay';
+import { PhoneRow } from '@/widgets/phone_row';
+import { Text, type TextInputHandle } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
+export function LoginPage() {
+  const texts = useLocalizations();
+  const [isCodeLogin, setIsCodeLogin] = useState(false);
+  const [password, setPassword] = useState('');
+  const passwordRef = useRef<TextInputHandle>(null);
+  const verification = useVerificationCode({
+    sendCode: DataUtils.sendVerificationCodeWhenLogin,
+    rebuildKey: isCodeLogin,
+  });
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const login = async () => {
+    const tel = verification.tel;
+    const credential = isCodeLogin ? verification.code : password;
+    if (!verification.checkTel(tel)) return;
+    if (credential === '') {
+      Overlay.showError(texts.getMultilingualText(isCodeLogin ? 'code_required' : 'password_required'));
+      return;
+    }
+    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const code = await DataUtils.login({ tel, password: credential });
+    Overlay.dismiss();
+    // Left by back while the request was out: the page on top now is another one and stays.
+    if (!alive.current) return;
+    if (code === 0) {
+      MyRouter.pop();
+      EventBusUtils.getInstance().fire({ eventName: 'loginSuccessful' });
+    } else {
+      Overlay.showError(texts.getMultilingualText(code));
+    }
+  };
+
+  const forgetPassword = texts.getMultilingualText('forget_password');
+  const modeSwitch = texts.getMultilingualText(isCodeLogin ? 'password_login' : 'code_login');
+  const loginLabel = texts.getMultilingualText('login');
+  const quickRegistration = texts.getMultilingualText('quick_registration');
+  const credentialRef = isCodeLogin ? verification.codeInput : passwordRef;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="" leadingColor={colors.primary} borderless />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Image source={require('../../../images/logo.png')} style={styles.logo} />
+        <PhoneRow verification={verification} onSubmitEditing={() => credentialRef.current?.focus()} />
+        <View style={styles.rowGap} />
+        {isCodeLogin ? (
+          <CodeRow verification={verification} obscured />
+        ) : (
+          <FieldRow label={texts.getMultilingualText('labelText_password')}>
+            <FieldInput
+              ref={passwordRef}
+              placeholder={texts.getMultilingualText('hint_password')}
+              obscured
+              value={password}
+              onChangeText={setPassword}
+            />
+            <View style={styles.bar} />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={forgetPassword}
+              onPress={() => void MyRouter.push('/forget_page')}
+            >
+              <Text style={styles.forget}>{forgetPassword}</Text>
+            </Pressable>
+          </FieldRow>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={loginLabel}
+          onPress={() => void login()}
+          style={styles.loginButton}
+        >
+          <Text style={styles.loginLabel}>{loginLabel}</Text>
+        </Pressable>
+        <View style={styles.links}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={modeSwitch}
+            onPress={() => setIsCodeLogin((current) => !current)}
+          >
+            <Text style={styles.link}>{modeSwitch}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={quickRegistration}
+            onPress={() => void MyRouter.push('/registered_page')}
+          >
+            <Text style={styles.link}>{quickRegistration}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  logo: { width: 100, height: 100, alignSelf: 'center', marginTop: 50, marginBottom: 70 },
+  rowGap: { height: 20 },
+  bar: { width: 1, height: 16, backgroundColor: colors.secondaryText, marginRight: 4 },
+  forget: { fontSize: 16, color: colors.black },
+  loginButton: {
+    marginTop: 40,
+    marginHorizontal: 30,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  loginLabel: { fontSize: 18, color: colors.white },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    marginHorizontal: 30,
+  },
+  link: { fontSize: 18, color: colors.black },
+});

@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { serviceOrigin } from '@/config';
+import { MyRouter } from '@/utils/my_router';
+
+import { pressBack } from '../../../test/back_button';
+import { platformDoubles } from '../../../test/platform_doubles';
+import { renderApp, routeNames, settle } from '../../../test/render_app';
+
+type WebViewDouble = {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
+  onOpenWindow?: unknown;
+  [setting: string]: unknown;
+};
+const webView = () => screen.getByTestId('webview').props as WebViewDouble;
+const progressIndicator = () => screen.queryByLabelText('loading');
+
+async function openContactPage() {
+  await renderApp();
+  await act(async () => void MyRouter.push('/contact_page'));
+  await settle();
+  expect(routeNames()).toEqual(['/index_page', '/contact_page']);
+}
+
+describe('contact page', () => {
+  test('the contact page under its fixed title, with the back arrow, no share action, no window handler', async () => {
+    await openContactPage();
+    expect(screen.getByRole('header', { name: '聯絡我們' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(webView().source).toEqual({ uri: `${serviceOrigin}/app/contact` });
+    expect(webView()).toMatchObject({
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+    });
+    expect(webView().onOpenWindow).toBeUndefined();
+    await act(async () => void pressBack());
+    expect(routeNames()).toEqual(['/index_page']);
+  });
+
+  test.each([
+    ['tel:+85328000000', false],
+    ['mailto:service@example.org', false],
+    ['alipays://platformapi/startapp?appId=1', true],
+    ['mpay://pay', true],
+    [`${serviceOrigin}/app/contact#map`, true],
+  ])('a load of %s: allowed in place %s', async (url, allowed) => {
+    await openContactPage();
+    const lines: string[] = [];
+    const log = jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: unknown) => void lines.push(String(line)));
+    expect(webView().onShouldStartLoadWithRequest({ url })).toBe(allowed);
+    await settle();
+    log.mockRestore();
+    expect(platformDoubles.launchedUrls).toEqual(allowed ? [] : [url]);
+    expect(lines).toEqual([`uri=${url}`, `uri.scheme=${url.slice(0, url.indexOf(':'))}`]);
+    expect(routeNames()).toEqual(['/index_page', '/contact_page']);
+  });
+
+  test('the indicator hides at the first complete load and never returns; progress is not logged', async () => {
+    await openContactPage();
+    const log = jest.spyOn(console, 'log');
+    expect(progressIndicator()).toBeTruthy();
+    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 0.6 } }));
+    expect(progressIndicator()).toBeTruthy();
+    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
+    expect(progressIndicator()).toBeNull();
+    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 0.1 } }));
+    expect(progressIndicator()).toBeNull();
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('progress='))).toEqual([]);
+    log.mockRestore();
+  });
+});

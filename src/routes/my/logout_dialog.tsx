@@ -1,0 +1,45 @@
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import { DataCacheUtils } from '@/utils/data_cache_utils';
+import { DataUtils } from '@/utils/data_utils';
+import { MyRouter } from '@/utils/my_router';
+import { AlertDialog } from '@/widgets/alert_dialog';
+import { DialogHost } from '@/widgets/dialog_host';
+import { Overlay } from '@/widgets/overlay';
+
+function LogoutDialog({ close }: { close: () => void }) {
+  const texts = useLocalizations();
+
+  const confirm = async () => {
+    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const code = await DataUtils.logout();
+    Overlay.dismiss();
+    // A session the service no longer knows is as good as signed out.
+    if (code === 0 || code === 5003) {
+      DataCacheUtils.dataCacheClear();
+      MyRouter.pushAndRemoveAll('/index_page');
+    } else {
+      Overlay.showError(texts.getMultilingualText(code));
+    }
+  };
+
+  return (
+    <AlertDialog
+      content={`${texts.getMultilingualText('logout')}？`}
+      actions={[
+        { label: texts.getMultilingualText('cancel'), color: colors.secondaryAction, onPress: close },
+        { label: texts.getMultilingualText('confirm'), onPress: () => void confirm() },
+      ]}
+    />
+  );
+}
+
+/** The sign-out dialog: a tap outside or the back action closes it; other codes than 0 and 5003 keep it. */
+export function alertDialog(): void {
+  void DialogHost.show({
+    kind: 'dialog',
+    dismissOnOutsideTap: true,
+    dismissOnBack: true,
+    render: (close) => <LogoutDialog close={() => close()} />,
+  });
+}

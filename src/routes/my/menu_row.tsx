@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '@/theme';
+import { Text } from '@/widgets/text';
+
+type Props = {
+  icon: ImageSourcePropType;
+  title: string;
+  /** Without it the row is not tappable and shows `trailing` instead of the arrow. */
+  onPress?: () => void;
+  trailing?: ReactNode;
+};
+
+/** One row of a personal-centre block: the asset, the title and a right arrow. */
+export function MenuRow({ icon, title, onPress, trailing }: Props) {
+  const content = (
+    <>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {onPress ? <Image source={require('../../../images/more.png')} style={styles.arrow} /> : trailing}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+}
+
+/** The thin line between rows, indented on both sides. */
+export function MenuDivider() {
+  return <View style={styles.divider} />;
+}
+
+/** One white block of rows. */
+export function MenuBlock({ children }: { children: ReactNode }) {
+  return <View style={styles.block}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.white, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  icon: { width: 25, height: 25, marginRight: 12 },
+  title: { flex: 1, fontSize: 18, color: colors.black },
+  arrow: { width: 20, height: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
+});

@@ -1,0 +1,110 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import type { TextKey } from '@/i18n/localizations_tw';
+import { UserModel } from '@/models/user';
+import { alertDialog } from '@/routes/my/logout_dialog';
+import { MenuBlock, MenuDivider, MenuRow } from '@/routes/my/menu_row';
+import { ProfileHeader } from '@/routes/my/profile_header';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { ServicePages } from '@/utils/service_pages';
+import { usePageRequest } from '@/utils/use_page_request';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+type Row = { icon: ImageSourcePropType; title: TextKey; onPress?: (title: string) => void };
+
+const firstBlock: Row[] = [
+  {
+    icon: require('../../../images/activity.png'),
+    title: 'labelText_associationActivity',
+    onPress: () => void MyRouter.push('/my_activity_page'),
+  },
+  {
+    icon: require('../../../images/fee.png'),
+    title: 'labelText_associationFee',
+    onPress: () => void MyRouter.push('/association_fee_page'),
+  },
+  {
+    icon: require('../../../images/bill.png'),
+    title: 'labelText_myBill',
+    onPress: () => void MyRouter.push('/my_bill_page'),
+  },
+];
+
+const versionRow: Row = { icon: require('../../../images/version.png'), title: 'labelText_version' };
+
+const secondBlock: Row[] = [
+  {
+    icon: require('../../../images/changePassword.png'),
+    title: 'labelText_changePassword',
+    onPress: () => void MyRouter.push('/change_password_page'),
+  },
+  {
+    icon: require('../../../images/contact.png'),
+    title: 'labelText_contactUs',
+    onPress: (title) =>
+      void MyRouter.push('/web_view_page', { url: ServicePages.contact(), pageName: title }),
+  },
+  {
+    icon: require('../../../images/language.png'),
+    title: 'labelText_language',
+    onPress: () => void MyRouter.push('/language_page'),
+  },
+  versionRow,
+  { icon: require('../../../images/logout.png'), title: 'logout', onPress: alertDialog },
+];
+
+/** The personal centre: tab 2 of the home page, shown only while a user is stored. */
+export function MyPage() {
+  const texts = useLocalizations();
+  // The profile reply replaces the stored user; its code is not looked at. The hook's state change when the
+  // request finishes redraws the header, which reads the store anew at every draw.
+  const { refresh } = usePageRequest(() => DataUtils.findAccountProfile());
+  const user = PreferenceStore.readObject('user', UserModel);
+  const version = PreferenceStore.readText('version');
+
+  const openAccountInformation = async () => {
+    const changed = await MyRouter.push('/account_information_page');
+    if (changed !== undefined && changed !== null && changed !== false) refresh();
+  };
+
+  const renderBlock = (rows: Row[]) => (
+    <MenuBlock>
+      {rows.map((row, index) => {
+        const title = texts.getMultilingualText(row.title);
+        return (
+          <Fragment key={row.title}>
+            {index > 0 ? <MenuDivider /> : null}
+            <MenuRow
+              icon={row.icon}
+              title={title}
+              onPress={row.onPress ? () => row.onPress?.(title) : undefined}
+              trailing={row === versionRow ? <Text style={styles.version}>{version}</Text> : undefined}
+            />
+          </Fragment>
+        );
+      })}
+    </MenuBlock>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('tabBarText_my')} leading="none" />
+      <ScrollView>
+        <ProfileHeader user={user} onPress={() => void openAccountInformation()} />
+        {renderBlock(firstBlock)}
+        {renderBlock(secondBlock)}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.personalCentre },
+  version: { fontSize: 16, color: colors.secondaryText },
+});

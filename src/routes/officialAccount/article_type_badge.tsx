@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import { Text } from '@/widgets/text';
+
+// "ACTIVITY" has its own green, not the theme's.
+const typeColors: Readonly<Record<string, string>> = {
+  INFORMATION: colors.information,
+  ACTIVITY: colors.activity,
+  FEE: colors.fee,
+};
+
+/** A type outside the table gets no colour and its own text (looked up as a key) as label. */
+export function ArticleTypeBadge({ type }: { type: string | undefined }) {
+  const texts = useLocalizations();
+  const typeText = type ?? '';
+  const backgroundColor = Object.prototype.hasOwnProperty.call(typeColors, typeText)
+    ? typeColors[typeText]
+    : undefined;
+  return (
+    <View style={[styles.badge, { backgroundColor }]}>
+      <Text style={styles.label}>{texts.getMultilingualText(typeText)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { width: 50, height: 26, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.white, fontSize: 13 },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import { SheetCancel } from '@/widgets/share_sheet';
+import { Text } from '@/widgets/text';
+
+type MenuSheetProps = {
+  close: () => void;
+  haveUser: boolean;
+  followed: boolean;
+  onDonate: () => void;
+  onShare: () => void;
+  onUnfollow: () => void;
+};
+
+/** The association page's menu: donate (members), share, unfollow (when followed), cancel. */
+export function MenuSheet({ close, haveUser, followed, onDonate, onShare, onUnfollow }: MenuSheetProps) {
+  const texts = useLocalizations();
+  // Each entry closes the sheet before its action runs.
+  const buildItem = (label: string, color: string, action: () => void) => (
+    <Pressable
+      style={styles.menuItem}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        close();
+        action();
+      }}
+    >
+      <Text style={[styles.menuLabel, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      {haveUser ? (
+        <>
+          {buildItem(texts.getMultilingualText('labelText_donate'), colors.donate, onDonate)}
+          <View style={styles.divider} />
+        </>
+      ) : null}
+      {buildItem(texts.getMultilingualText('labelText_share'), colors.black, onShare)}
+      {followed ? (
+        <>
+          <View style={styles.divider} />
+          {buildItem(texts.getMultilingualText('labelText_unfollow'), colors.black, onUnfollow)}
+        </>
+      ) : null}
+      <SheetCancel close={close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuItem: { paddingVertical: 14, alignItems: 'center' },
+  menuLabel: { fontSize: 18 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

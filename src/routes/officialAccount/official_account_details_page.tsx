@@ -1,0 +1,223 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
+import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
+import { OfficialAccountArticleModel, type OfficialAccountArticle } from '@/models/officialAccountArticle';
+import { AssociationArticles } from '@/routes/officialAccount/association_articles';
+import { AssociationLogo } from '@/routes/officialAccount/association_logo';
+import { MenuSheet } from '@/routes/officialAccount/association_menu_sheet';
+import { openWebView } from '@/routes/officialAccount/open_web_view';
+import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
+import type { ScreenProps } from '@/routes/route_params';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { debugLog } from '@/utils/debug_log';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { ServicePages } from '@/utils/service_pages';
+import { usePageRequest } from '@/utils/use_page_request';
+import { ViewUtils } from '@/utils/view_utils';
+import { WXUtils } from '@/utils/wx_utils';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
+import { Overlay } from '@/widgets/overlay';
+import { PageBody } from '@/widgets/page_body';
+import { showShareSheet } from '@/widgets/share_sheet';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/**
+ * The one code of the association and article requests: 0 when both succeeded, else 5003 before 404 before
+ * the larger of the failing codes (a succeeding request never hides the other's failure).
+ */
+export function combinedCode(associationCode: number, articleCode: number): number {
+  const failures = [associationCode, articleCode].filter((code) => code !== 0);
+  if (failures.length === 0) return 0;
+  if (failures.includes(5003)) return 5003;
+  if (failures.includes(404)) return 404;
+  return Math.max(...failures);
+}
+
+async function requestAssociationAndArticles(id: number, haveUser: boolean): Promise<number> {
+  const body = { associationId: id };
+  const [associationCode, articleCode] = await Promise.all(
+    haveUser
+      ? [DataUtils.findAssociationForOneself(body), DataUtils.listArticleForOneself(body)]
+      : [DataUtils.findAssociationForTourist(body), DataUtils.listArticleForTourist(body)],
+  );
+  return combinedCode(associationCode, articleCode);
+}
+
+type Loaded = { association?: OfficialAccount; articlePage?: OfficialAccountArticle };
+
+function readLoaded(): Loaded {
+  return {
+    association: PreferenceStore.readObject('officialAccount', OfficialAccountModel),
+    articlePage: PreferenceStore.readObject('officialAccountArticle', OfficialAccountArticleModel),
+  };
+}
+
+/** Follow and unfollow: the loading overlay, then a rebuild on 0 or the code's message. */
+async function runAction(request: () => Promise<number>, onSuccess: () => void): Promise<void> {
+  const texts = currentLocalizations();
+  Overlay.showLoading(texts.getMultilingualText('loading'));
+  const code = await request();
+  Overlay.dismiss();
+  if (code === 0) onSuccess();
+  else if (code === 5003) void ViewUtils.showTokenInvalid();
+  else Overlay.showError(texts.getMultilingualText(code));
+}
+
+export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_account_details_page'>) {
+  const { id } = route.params;
+  const haveUser = PreferenceStore.hasKey('user');
+  const { code, refresh } = usePageRequest(() => {
+    debugLog(`OfficialAccountDetailsPageState-haveUser=${haveUser}`);
+    return requestAssociationAndArticles(id, haveUser);
+  });
+
+  // The records are taken from the store once both requests answered 0, and kept until the next such answer.
+  const [snapshot, setSnapshot] = useState<{ code: number | undefined; loaded: Loaded }>({
+    code: undefined,
+    loaded: {},
+  });
+  if (snapshot.code !== code) setSnapshot({ code, loaded: code === 0 ? readLoaded() : snapshot.loaded });
+  const { association, articlePage } = snapshot.loaded;
+
+  useEffect(() => {
+    debugLog(`snapshot-${code === undefined ? 'waiting' : `done(${code})`}`);
+  }, [code]);
+
+  const alertDialog = () => void showNeedLoginDialog();
+
+  const follow = () => {
+    if (!haveUser) {
+      alertDialog();
+      return;
+    }
+    void runAction(() => DataUtils.followAssociation({ associationId: id }), refresh);
+  };
+
+  const openMenu = () => {
+    // Read again: the menu may open long after the page was built.
+    const haveUserNow = PreferenceStore.hasKey('user');
+    void showBottomSheet((close) => (
+      <MenuSheet
+        close={close}
+        haveUser={haveUserNow}
+        followed={association?.follow === true}
+        onDonate={() => {
+          if (association) void MyRouter.push('/donate_page', { officialAccount: association });
+        }}
+        onShare={() => void showShareSheet((scene) => shareAssociation(id, association, scene))}
+        onUnfollow={() => void runAction(() => DataUtils.unfollowAssociation({ associationId: id }), refresh)}
+      />
+    ));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title=""
+        trailing={
+          <Pressable accessibilityRole="button" accessibilityLabel="menu" hitSlop={8} onPress={openMenu}>
+            <Image source={require('../../../images/menu.png')} style={styles.menuIcon} />
+          </Pressable>
+        }
+      />
+      <PageBody code={code}>
+        {() => (
+          <View style={styles.body}>
+            <HeaderCard id={id} association={association} onFollow={follow} />
+            <AssociationArticles articlePage={articlePage} />
+          </View>
+        )}
+      </PageBody>
+    </View>
+  );
+}
+
+function shareAssociation(id: number, association: OfficialAccount | undefined, scene?: 2): void {
+  WXUtils.shareUrl(
+    ServicePages.associationShare(id),
+    association?.name ?? '',
+    association?.tag ?? '',
+    association?.logoUrl ?? '',
+    scene,
+  );
+}
+
+type HeaderCardProps = { id: number; association: OfficialAccount | undefined; onFollow: () => void };
+
+function HeaderCard({ id, association, onFollow }: HeaderCardProps) {
+  const texts = useLocalizations();
+  const name = association?.name ?? '';
+  const followed = association?.follow === true;
+  const openIntroduction = () =>
+    openWebView({ url: ServicePages.associationIntroduction(association?.id ?? id) });
+  const followLabel = texts.getMultilingualText('follow');
+  return (
+    <Pressable
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={openIntroduction}
+    >
+      <AssociationLogo logoUrl={association?.logoUrl} />
+      <View style={styles.cardColumn}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {followed ? null : (
+          <Pressable
+            style={styles.followButton}
+            accessibilityRole="button"
+            accessibilityLabel={followLabel}
+            onPress={onFollow}
+          >
+            <Text style={styles.followLabel}>{followLabel}</Text>
+          </Pressable>
+        )}
+        <View style={styles.tags}>
+          {followed ? (
+            <OutlinedTag label={texts.getMultilingualText('followed')} color={colors.followed} />
+          ) : null}
+          <View style={styles.tagGap} />
+          {followed && association?.member === true ? (
+            <OutlinedTag label={texts.getMultilingualText('member')} color={colors.primary} />
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.arrow}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  menuIcon: { width: 30, height: 30, resizeMode: 'contain' },
+  body: { flex: 1, backgroundColor: colors.background },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: colors.white,
+  },
+  cardColumn: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  name: { fontSize: 16, color: colors.black, marginBottom: 4 },
+  followButton: {
+    minWidth: 80,
+    minHeight: 30,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+    backgroundColor: colors.primary,
+    elevation: 2,
+  },
+  followLabel: { fontSize: 14, color: colors.white },
+  tags: { flexDirection: 'row', marginTop: 4 },
+  tagGap: { width: 6 },
+  arrow: { fontSize: 28, color: colors.secondaryText, marginLeft: 8 },
+});

@@ -1,0 +1,141 @@
+import { useEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
+import { AssociationLogo } from '@/routes/officialAccount/association_logo';
+import { isBelowMinAppCode } from '@/routes/officialAccount/app_version_check';
+import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { debugLog } from '@/utils/debug_log';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { usePageRequest } from '@/utils/use_page_request';
+import { ViewUtils } from '@/utils/view_utils';
+import { PageBody } from '@/widgets/page_body';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** Tab 0 of the home page: the associations a member follows, or the popular ones for a visitor. */
+export function OfficialAccountPage() {
+  const texts = useLocalizations();
+  const haveUser = PreferenceStore.hasKey('user');
+
+  // Each build also runs the version check and, for a member, the client-session update.
+  const { code, refresh } = usePageRequest(() => {
+    const appCode = PreferenceStore.readInt('appCode');
+    debugLog(`OfficialAccountPage-haveUser=${haveUser}`);
+    debugLog(`appCode=${appCode}`);
+    void DataUtils.findAppConfig().then((reply) => {
+      if (isBelowMinAppCode(appCode, reply)) void ViewUtils.showMinAppCode();
+    });
+    if (haveUser) void DataUtils.updateClientSession();
+    return haveUser ? DataUtils.listAssociationForOneself() : DataUtils.listPopularAssociationForTourist();
+  });
+
+  useEffect(() => {
+    debugLog(`snapshot-${code === undefined ? 'waiting' : `done(${code})`}`);
+  }, [code]);
+
+  // Whatever changed on the pushed page (a follow, an unfollow) shows when it closes.
+  const openSearch = () => {
+    void MyRouter.push('/search_official_account_page').then(refresh);
+  };
+  const openDetails = (id: number) => {
+    debugLog(`id=${id}`);
+    void MyRouter.push('/official_account_details_page', { id }).then(refresh);
+  };
+
+  const searchLabel = texts.getMultilingualText('labelText_searchAssociations');
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('tabBarText_tavolin')} leading="none" />
+      <Pressable
+        style={styles.searchBand}
+        accessibilityRole="button"
+        accessibilityLabel={searchLabel}
+        onPress={openSearch}
+      >
+        <Image source={require('../../../images/search.png')} style={styles.searchIcon} />
+        <Text style={styles.searchText}>{searchLabel}</Text>
+      </Pressable>
+      <PageBody code={code}>{() => <AssociationList haveUser={haveUser} onOpen={openDetails} />}</PageBody>
+    </View>
+  );
+}
+
+function AssociationList({ haveUser, onOpen }: { haveUser: boolean; onOpen: (id: number) => void }) {
+  const texts = useLocalizations();
+  const accounts = PreferenceStore.readObjectList('officialAccounts', OfficialAccountModel);
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>
+        {texts.getMultilingualText(
+          haveUser ? 'labelText_itemName_myFollow' : 'labelText_itemName_popularAssociation',
+        )}
+      </Text>
+      {accounts.length === 0 ? (
+        <View style={styles.centre}>
+          <Text>{texts.getMultilingualText('no_data')}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={accounts}
+          keyExtractor={(account, index) => `${account.id ?? 'none'}-${index}`}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => <AssociationRow account={item} onOpen={onOpen} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function AssociationRow({ account, onOpen }: { account: OfficialAccount; onOpen: (id: number) => void }) {
+  const texts = useLocalizations();
+  const { id } = account;
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={account.name ?? ''}
+      onPress={id === undefined ? undefined : () => onOpen(id)}
+    >
+      <AssociationLogo logoUrl={account.logoUrl} />
+      <View style={styles.column}>
+        <Text style={styles.name}>{account.name ?? ''}</Text>
+        <Text style={styles.tag} numberOfLines={3}>
+          {account.tag ?? ''}
+        </Text>
+        {account.member === true ? (
+          <OutlinedTag label={texts.getMultilingualText('member')} color={colors.primary} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  searchBand: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.background,
+  },
+  searchIcon: { width: 18, height: 18, resizeMode: 'contain', marginRight: 8 },
+  searchText: { fontSize: 18, color: colors.secondaryText },
+  panel: { flex: 1, backgroundColor: colors.white },
+  heading: { fontSize: 14, color: colors.secondaryText, paddingHorizontal: 16, paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  column: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  name: { fontSize: 16, color: colors.black, marginBottom: 6 },
+  tag: { fontSize: 12, lineHeight: 12 * 1.4, color: colors.secondaryText, marginBottom: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

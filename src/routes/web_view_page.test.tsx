@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { serviceOrigin } from '@/config';
+import type { WebViewArguments } from '@/routes/route_params';
+import { setWeChatBridge, weChatBridge, type WeChatShareRequest } from '@/platform/wechat_bridge';
+import { MyRouter } from '@/utils/my_router';
+
+import { pressBack } from '../../test/back_button';
+import { installFakeService } from '../../test/fake_service';
+import { platformDoubles } from '../../test/platform_doubles';
+import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
+
+const articleUrl = `${serviceOrigin}/app/articledetails?token=&id=7&fontSize=FONTSIZE&deviceType=DEVICETYPE`;
+
+async function openWebView(args: WebViewArguments, user = false): Promise<void> {
+  const service = installFakeService()
+    .on('findAppConfig', { code: 0, data: { iOSMinAppCode: 0, androidMinAppCode: 0 } })
+    .on('listPopularAssociationForTourist', { code: 0, data: { associationResponseDtos: [] } })
+    .on('listAssociationForOneself', { code: 0, data: { associationResponseDtos: [] } });
+  await renderApp({ service, user: user ? memberUser : undefined });
+  await settle();
+  await act(async () => {
+    void MyRouter.push('/web_view_page', args);
+  });
+  await settle();
+}
+
+type WebViewDouble = {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
+  onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+  [setting: string]: unknown;
+};
+const webView = () => screen.getByTestId('webview').props as WebViewDouble;
+const progressIndicator = () => screen.queryByLabelText('loading');
+
+const unlinkedBridge = weChatBridge();
+afterEach(() => {
+  jest.restoreAllMocks();
+  setWeChatBridge(unlinkedBridge);
+});
+
+describe('web view page', () => {
+  test('opened with only a URL: empty title, the close mark, no share action', async () => {
+    await openWebView({ url: articleUrl });
+    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(webView().source).toEqual({ uri: articleUrl });
+    expect(webView()).toMatchObject({
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+    });
+  });
+
+  test('the page name is the title', async () => {
+    await openWebView({ url: `${serviceOrigin}/app/contact`, pageName: '聯絡我們' });
+    expect(screen.getByRole('header', { name: '聯絡我們' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+  });
+
+  test.each([
+    ['mpays://pay?order=1', false],
+    ['mpay://pay?order=1', false],
+    ['alipay://platformapi/startapp', false],
+    ['alipays://platformapi/startapp?appId=1', false],
+    ['bocmmobilebankbocpay://pay', false],
+    ['tel:28000000', false],
+    ['telprompt:28000000', false],
+    ['mailto:info@example.mo', false],
+    ['MAILTO:info@example.mo', false],
+    ['https://www.example.mo/page', true],
+    ['http://www.example.mo/page', true],
+    ['alipaysx://pay', true],
+    ['weixin://dl/business', true],
+    ['about:blank', true],
+  ])('%s: loads in place %p', async (url, loads) => {
+    await openWebView({ url: articleUrl });
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = webView().onShouldStartLoadWithRequest({ url });
+    });
+    await settle();
+    expect(answer).toBe(loads);
+    expect(platformDoubles.launchedUrls).toEqual(loads ? [] : [url]);
+    expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
+  });
+
+  test('a new window is opened outside the client', async () => {
+    await openWebView({ url: articleUrl });
+    await act(async () =>
+      webView().onOpenWindow({ nativeEvent: { targetUrl: 'https://www.example.mo/popup' } }),
+    );
+    await settle();
+    expect(platformDoubles.launchedUrls).toEqual(['https://www.example.mo/popup']);
+    expect(screen.getAllByTestId('webview')).toHaveLength(1);
+  });
+
+  test('the progress indicator goes at the first 100 and never returns', async () => {
+    await openWebView({ url: articleUrl });
+    expect(progressIndicator()).not.toBeNull();
+    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 0.6 } }));
+    expect(progressIndicator()).not.toBeNull();
+    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
+    expect(progressIndicator()).toBeNull();
+    await act(async () => {
+      webView().onShouldStartLoadWithRequest({ url: 'https://www.example.mo/next' });
+      webView().onLoadProgress({ nativeEvent: { progress: 0.1 } });
+    });
+    expect(progressIndicator()).toBeNull();
+  });
+
+  test('debug lines leave the session token out', async () => {
+    const tokenUrl = `${serviceOrigin}/app/articledetails?token=${memberUser.token}&id=7`;
+    await openWebView({ url: tokenUrl }, true);
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await act(async () => {
+      webView().onShouldStartLoadWithRequest({ url: tokenUrl });
+      webView().onOpenWindow({ nativeEvent: { targetUrl: `${tokenUrl}&popup=1` } });
+      webView().onLoadProgress({ nativeEvent: { progress: 0.5 } });
+    });
+    expect(lines.filter((line) => /^(uri=|uri\.scheme=|onCreateWindow=|progress=)/.test(line))).toHaveLength(
+      4,
+    );
+    expect(lines.filter((line) => line.includes(memberUser.token!))).toEqual([]);
+  });
+
+  test('the close mark and the back action close the page at once', async () => {
+    await openWebView({ url: articleUrl });
+    await act(
+      async () => void webView().onShouldStartLoadWithRequest({ url: 'https://www.example.mo/inner' }),
+    );
+    pressBack();
+    await settle();
+    expect(routeNames()).toEqual(['/index_page']);
+
+    await act(async () => void MyRouter.push('/web_view_page', { url: articleUrl }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await settle();
+    expect(routeNames()).toEqual(['/index_page']);
+  });
+
+  test.each([
+    ['微信好友', 'session'],
+    ['微信朋友圈', 'timeline'],
+  ])('sharing article 123 to %p sends its share link', async (entry, scene) => {
+    const shared: WeChatShareRequest[] = [];
+    setWeChatBridge({ register: async () => true, shareWebPage: async (request) => !!shared.push(request) });
+    await openWebView({
+      url: articleUrl,
+      showForward: true,
+      wxId: 123,
+      wxUUID: 'a1b2-uuid',
+      wxTitle: '書法班招生',
+      wxContent: '逢星期六上課',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    expect(shared).toEqual([
+      {
+        webPage: `${serviceOrigin}/app/articleWxShare/123/a1b2-uuid`,
+        title: '書法班招生',
+        description: '逢星期六上課',
+        thumbnail: { kind: 'asset', asset: 'images/logo.png', suffix: '.png' },
+        scene,
+        compressThumbnail: true,
+      },
+    ]);
+  });
+
+  test('cancel closes the share sheet without sharing', async () => {
+    const shared: WeChatShareRequest[] = [];
+    setWeChatBridge({ register: async () => true, shareWebPage: async (request) => !!shared.push(request) });
+    await openWebView({ url: articleUrl, showForward: true, wxId: 1, wxUUID: 'u' });
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('button', { name: '微信好友' })).toBeNull();
+    expect(shared).toEqual([]);
+    expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
+  });
+});

@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import type { ScreenProps, WebViewArguments } from '@/routes/route_params';
+import { colors } from '@/theme';
+import { debugLog } from '@/utils/debug_log';
+import { ServicePages } from '@/utils/service_pages';
+import { handOverPaymentPhoneAndMail } from '@/utils/url_load_decision';
+import { WXUtils } from '@/utils/wx_utils';
+import { ServiceWebView } from '@/widgets/service_web_view';
+import { showShareSheet } from '@/widgets/share_sheet';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** One service web page. The system back action closes the page; it never steps through the page's history. */
+export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
+  const texts = useLocalizations();
+  const { url, pageName, showForward } = route.params;
+
+  const shareSheet = () => {
+    debugLog('share');
+    void showShareSheet((scene) => shareArticle(route.params, scene));
+  };
+
+  const shareLabel = texts.getMultilingualText('labelText_share');
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={pageName ?? ''}
+        leading="close"
+        trailing={
+          showForward === true ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={shareLabel}
+              hitSlop={8}
+              onPress={shareSheet}
+            >
+              <Image source={require('../../images/forward.png')} style={styles.forward} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <ServiceWebView url={url} handsOver={handOverPaymentPhoneAndMail} opensWindowsOutside logsProgress />
+    </View>
+  );
+}
+
+function shareArticle(args: WebViewArguments, scene?: 2): void {
+  WXUtils.shareUrl(
+    ServicePages.articleShare(args.wxId, args.wxUUID ?? ''),
+    args.wxTitle ?? '',
+    args.wxContent ?? '',
+    args.wxImage ?? '',
+    scene,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  forward: { width: 25, height: 25, resizeMode: 'contain' },
+});

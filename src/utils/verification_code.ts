@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { currentLocalizations, useLocalizations, type AppLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import { Overlay } from '@/widgets/overlay';
+import { showRegionSheet, type AreaCode } from '@/widgets/region_sheet';
+import type { TextInputHandle } from '@/widgets/text';
+
+/** The look of the get-code button. */
+export type CodeType = { readonly color: string; readonly text: string };
+
+export type { AreaCode };
+
+export const countDownSeconds = 60;
+
+const macauTel = /^6[0-9]{7}$/;
+const mainlandTel = /^[1][3-9][0-9]{9}$/;
+
+/** What is wrong with a number for the region; the text is judged exactly as typed. */
+export function telProblem(tel: string, isCn: boolean): 'tel_required' | 'not_format_tel' | undefined {
+  if (tel === '') return 'tel_required';
+  return (isCn ? mainlandTel : macauTel).test(tel) ? undefined : 'not_format_tel';
+}
+
+/** True when the number may be sent; otherwise the problem is shown as a toast. */
+export function checkTel(
+  tel: string,
+  isCn: boolean,
+  texts: AppLocalizations = currentLocalizations(),
+): boolean {
+  const problem = telProblem(tel, isCn);
+  if (problem) Overlay.showToast(texts.getMultilingualText(problem));
+  return problem === undefined;
+}
+
+/** The fixed prefix shown for a stored number: Macau only when it cannot be a mainland number. */
+export function isMOTelOrCNTel(tel: string): AreaCode {
+  return macauTel.test(tel) && !mainlandTel.test(tel) ? '+853' : '+86';
+}
+
+function countingLabel(secondsLeft: number, texts: AppLocalizations): string {
+  return (
+    `${secondsLeft}${texts.getMultilingualText('how_many_seconds_to_reacquire1')}\n` +
+    texts.getMultilingualText('how_many_seconds_to_reacquire2')
+  );
+}
+
+type Options = {
+  /** The page's send-code operation. */
+  sendCode: (body: { tel: string }) => Promise<number>;
+  /** A number the page sends unchecked (the account's own), shown under a fixed prefix with no region choice. */
+  fixedTel?: string;
+  /** Changes on the page's own rebuilds (such as a mode switch); each one relabels the button. */
+  rebuildKey?: string | number | boolean;
+};
+
+/**
+ * The phone number, the code and the get-code button with its resend countdown. Each page that asks for an
+ * SMS code holds one; it adds only its own fields and submit.
+ */
+export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options) {
+  const texts = useLocalizations();
+  const [isCn, setIsCn] = useState(false);
+  const [tel, setTel] = useState(fixedTel ?? '');
+  const [code, setCode] = useState('');
+  const telInput = useRef<TextInputHandle>(null);
+  const codeInput = useRef<TextInputHandle>(null);
+  const [codeType, setCodeType] = useState<CodeType>(() => ({
+    color: colors.primary,
+    text: texts.getMultilingualText('getCode'),
+  }));
+  const isCountingDown = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const alive = useRef(true);
+  // Ticks read the texts of the language in force when they fire.
+  const latestTexts = useRef(texts);
+
+  // Every build of the page (a language change, the page's own rebuild) sets the label to `getCode` in the
+  // current language and keeps the colour; during a countdown the next tick puts the seconds back.
+  const build = `${texts.locale.countryCode}/${String(rebuildKey)}`;
+  const [labelledBuild, setLabelledBuild] = useState(build);
+  if (labelledBuild !== build) {
+    setLabelledBuild(build);
+    setCodeType((current) => ({ color: current.color, text: texts.getMultilingualText('getCode') }));
+  }
+
+  useEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearInterval(timer.current);
+      timer.current = undefined;
+      isCountingDown.current = false;
+    };
+  }, []);
+
+  function startCountDown(): void {
+    isCountingDown.current = true;
+    let secondsLeft = countDownSeconds;
+    timer.current = setInterval(() => {
+      secondsLeft -= 1;
+      if (secondsLeft > 0) {
+        setCodeType({ color: colors.counting, text: countingLabel(secondsLeft, latestTexts.current) });
+        return;
+      }
+      clearInterval(timer.current);
+      timer.current = undefined;
+      isCountingDown.current = false;
+      setCodeType({ color: colors.primary, text: latestTexts.current.getMultilingualText('getCode') });
+    }, 1000);
+  }
+
+  async function onGetCode(): Promise<void> {
+    if (isCountingDown.current) return;
+    const number = fixedTel ?? tel;
+    if (fixedTel === undefined && !checkTel(number, isCn, texts)) return;
+    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const replyCode = await sendCode({ tel: number });
+    Overlay.dismiss();
+    // The page closed while the request was out: nothing of it is left to update.
+    if (!alive.current) return;
+    if (replyCode === 0) startCountDown();
+    else Overlay.showError(latestTexts.current.getMultilingualText(replyCode));
+  }
+
+  async function selectRegion(): Promise<void> {
+    const chosen = await showRegionSheet();
+    if (chosen !== undefined && alive.current) setIsCn(chosen === '+86');
+  }
+
+  const areaCode: AreaCode = fixedTel !== undefined ? isMOTelOrCNTel(fixedTel) : isCn ? '+86' : '+853';
+
+  return {
+    isCn,
+    areaCode,
+    selectRegion,
+    tel,
+    setTel,
+    telInput,
+    code,
+    setCode,
+    codeInput,
+    codeType,
+    onGetCode,
+    /** `checkTel` for the region chosen on this page. */
+    checkTel: (number: string) => checkTel(number, isCn, texts),
+  };
+}
+
+export type VerificationCode = ReturnType<typeof useVerificationCode>;

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import type { VerificationCode } from '@/utils/verification_code';
+import { FieldInput, FieldRow } from '@/widgets/field_row';
+import { Text } from '@/widgets/text';
+
+type Props = {
+  verification: VerificationCode;
+  /** Login, change phone and delete account hide the code; registration and reset show it. */
+  obscured: boolean;
+  onSubmitEditing?: () => void;
+};
+
+/** The code field and the get-code button with its countdown. */
+export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
+  const texts = useLocalizations();
+  const { codeType, code, setCode, codeInput, onGetCode } = verification;
+  return (
+    <FieldRow label={texts.getMultilingualText('labelText_code')}>
+      <FieldInput
+        ref={codeInput}
+        placeholder={texts.getMultilingualText('hint_code')}
+        obscured={obscured}
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={onSubmitEditing}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={codeType.text}
+        onPress={() => void onGetCode()}
+        style={[styles.button, { backgroundColor: codeType.color }]}
+      >
+        <Text style={styles.label}>{codeType.text}</Text>
+      </Pressable>
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 8,
+    width: 100,
+    minHeight: 40,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 5,
+  },
+  label: { color: colors.white, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import type { VerificationCode } from '@/utils/verification_code';
+import { FieldInput, FieldRow } from '@/widgets/field_row';
+import { Text } from '@/widgets/text';
+
+type Props = {
+  verification: VerificationCode;
+  /** The stored number of the account: shown disabled under its fixed prefix, with no region choice. */
+  fixed?: boolean;
+  onSubmitEditing?: () => void;
+};
+
+/** The region selector and the phone field. */
+export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props) {
+  const texts = useLocalizations();
+  const { areaCode, selectRegion, tel, setTel, telInput } = verification;
+  return (
+    <FieldRow>
+      {fixed ? (
+        <View style={styles.selector}>
+          <Text style={styles.areaCode}>{areaCode}</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={areaCode}
+          onPress={() => void selectRegion()}
+          style={styles.selector}
+        >
+          <Text style={styles.areaCode}>{areaCode}</Text>
+          <Text style={styles.arrow}>▾</Text>
+        </Pressable>
+      )}
+      <FieldInput
+        ref={telInput}
+        placeholder={texts.getMultilingualText('hint_tel')}
+        keyboardType="number-pad"
+        value={tel}
+        onChangeText={setTel}
+        editable={!fixed}
+        onSubmitEditing={onSubmitEditing}
+      />
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingRight: 12,
+    minWidth: 70,
+  },
+  areaCode: { fontSize: 16, color: colors.black },
+  arrow: { fontSize: 16, color: colors.black, marginLeft: 4 },
+});

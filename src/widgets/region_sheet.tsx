@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { Text } from '@/widgets/text';
+
+export type AreaCode = '+853' | '+86';
+
+// The region names are the same in both text variants.
+const regions: { areaCode: AreaCode; label: string }[] = [
+  { areaCode: '+853', label: '+853（澳門）' },
+  { areaCode: '+86', label: '+86（中國）' },
+];
+
+function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function RegionSheet({ close }: { close: (areaCode?: AreaCode) => void }) {
+  const texts = useLocalizations();
+  return (
+    <View>
+      <SheetRow label={regions[0].label} onPress={() => close(regions[0].areaCode)} />
+      <View style={styles.divider} />
+      <SheetRow label={regions[1].label} onPress={() => close(regions[1].areaCode)} />
+      <View style={styles.band} />
+      <SheetRow label={texts.getMultilingualText('cancel')} onPress={() => close()} />
+    </View>
+  );
+}
+
+/** Resolves with the chosen region, or undefined when the sheet was cancelled or dismissed. */
+export function showRegionSheet(): Promise<AreaCode | undefined> {
+  return showBottomSheet<AreaCode>((close) => <RegionSheet close={close} />);
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  label: { fontSize: 18, color: colors.black, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
+  band: { height: 8, backgroundColor: colors.sheetBand },
+});
