@@ -18,7 +18,10 @@ export const colors = {
   followed: '#E675F3',
   sticky: '#994696',
   // The language page's save action on the white title bar: inactive until a row is tapped.
-  inactiveAction: 'rgba(0,0,0,0.3)',
+  // Title-bar actions: light yellow when they can act, faint white when not.
+  actionReady: '#FFF286',
+  actionIdle: 'rgba(255,255,255,0.3)',
+  translucentWhite: 'rgba(255,255,255,0.9)',
   personalCentre: '#F6F6F6',
 } as const;
 

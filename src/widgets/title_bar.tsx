@@ -74,7 +74,7 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.primary,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   trailing: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.black },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.white },
   titleControl: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { fontSize: 34, lineHeight: 36, color: colors.black },
-  close: { fontSize: 24, color: colors.black },
+  back: { fontSize: 34, lineHeight: 36, color: colors.white },
+  close: { fontSize: 24, color: colors.white },
 });

@@ -62,7 +62,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="" leadingColor={colors.primary} borderless />
+      <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Image source={require('../../../images/logo.png')} style={styles.logo} />
         <PhoneRow verification={verification} onSubmitEditing={() => credentialRef.current?.focus()} />

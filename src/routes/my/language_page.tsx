@@ -82,7 +82,7 @@ export function LanguagePage() {
             accessibilityState={{ disabled: !languageChanged }}
             onPress={save}
           >
-            <Text style={[styles.save, { color: languageChanged ? colors.primary : colors.inactiveAction }]}>
+            <Text style={[styles.save, { color: languageChanged ? colors.actionReady : colors.actionIdle }]}>
               {saveLabel}
             </Text>
           </Pressable>
