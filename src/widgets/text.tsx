@@ -2,6 +2,8 @@ import { forwardRef } from 'react';
 // The only place that imports these two: the interface ignores the device's font-size setting.
 import {
   Keyboard,
+  Platform,
+  StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
   type TextInputProps,
@@ -13,7 +15,7 @@ export function Text(props: TextProps) {
 }
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput ref={ref} {...props} allowFontScaling={false} />;
+  return <NativeTextInput ref={ref} {...props} style={[props.style, styles.field]} allowFontScaling={false} />;
 });
 
 export type { NativeTextInput as TextInputHandle };
@@ -22,3 +24,6 @@ export type { NativeTextInput as TextInputHandle };
 export function hideKeyboard(): void {
   if (NativeTextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
 }
+
+// Browsers draw a focus box around fields; the phones draw none, and the rows carry their own underline.
+const styles = StyleSheet.create({ field: Platform.OS === 'web' ? { outlineWidth: 0 } : {} });

@@ -41,7 +41,6 @@ export function DiscoverPage() {
     <View style={styles.page}>
       <TitleBar
         leading="none"
-        backgroundColor={colors.primary}
         title={
           <SegmentTabs
             labels={state.tabs.map((key) => texts.getMultilingualText(tabLabels[key]))}

@@ -11,7 +11,8 @@ type Props = {
 /** Pages side by side, one screen wide each; every page stays built while another is shown. */
 export function SegmentPager({ page, onPageChanged, children }: Props) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: 0 });
+  const width = size.width;
   const pager = useRef<ScrollView>(null);
 
   // Jumps to the page chosen by a tab, and back to the kept page when the pager is built again.
@@ -26,13 +27,17 @@ export function SegmentPager({ page, onPageChanged, children }: Props) {
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       style={styles.fill}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const { width: pagerWidth, height } = event.nativeEvent.layout;
+        setSize({ width: pagerWidth, height });
+      }}
       onMomentumScrollEnd={(event) => {
         if (width > 0) onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width));
       }}
     >
       {Children.map(children, (child) => (
-        <View style={{ width }}>{child}</View>
+        // A measured height, so that a list on a page scrolls inside it instead of growing the pager.
+        <View style={{ width, height: size.height || undefined }}>{child}</View>
       ))}
     </ScrollView>
   );
