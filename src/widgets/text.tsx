@@ -15,7 +15,9 @@ export function Text(props: TextProps) {
 }
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput ref={ref} {...props} style={[props.style, styles.field]} allowFontScaling={false} />;
+  return (
+    <NativeTextInput ref={ref} {...props} style={[props.style, styles.field]} allowFontScaling={false} />
+  );
 });
 
 export type { NativeTextInput as TextInputHandle };
