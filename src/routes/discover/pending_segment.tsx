@@ -7,6 +7,7 @@ import type { ActivityReminder } from '@/models/activityReminder';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { openMyActivities, openMyBills, openOrder, openReminder } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 
 type Props = { reminders: ActivityReminder[]; unpaidOrders: PurchaseOrder[] };
@@ -94,14 +95,7 @@ function PendingRow({ onView, children }: { onView: () => void; children: ReactN
     <View style={styles.row}>
       <View style={styles.rowText}>{children}</View>
       <View style={styles.rowAction}>
-        <Pressable
-          style={styles.viewButton}
-          accessibilityRole="button"
-          accessibilityLabel={view}
-          onPress={onView}
-        >
-          <Text style={styles.viewButtonText}>{view}</Text>
-        </Pressable>
+        <PrimaryButton label={view} onPress={onView} style={styles.viewButton} />
       </View>
     </View>
   );
@@ -136,18 +130,7 @@ const styles = StyleSheet.create({
   primaryText: { fontSize: 15, color: colors.black },
   description: { marginTop: 4, fontSize: 14, color: colors.secondaryText },
   createTime: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
-  viewButton: {
-    backgroundColor: colors.primary,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  viewButtonText: { color: colors.white, fontSize: 14 },
+  viewButton: { paddingHorizontal: 16, paddingVertical: 6 },
   viewMoreRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
@@ -88,14 +89,12 @@ export function LoginPage() {
             </Pressable>
           </FieldRow>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={loginLabel}
+        <PrimaryButton
+          label={loginLabel}
           onPress={() => void login()}
           style={styles.loginButton}
-        >
-          <Text style={styles.loginLabel}>{loginLabel}</Text>
-        </Pressable>
+          labelStyle={styles.loginLabel}
+        />
         <View style={styles.links}>
           <Pressable
             accessibilityRole="button"
@@ -123,15 +122,8 @@ const styles = StyleSheet.create({
   rowGap: { height: 20 },
   bar: { width: 1, height: 16, backgroundColor: colors.secondaryText, marginRight: 4 },
   forget: { fontSize: 16, color: colors.black },
-  loginButton: {
-    marginTop: 40,
-    marginHorizontal: 30,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  loginLabel: { fontSize: 18, color: colors.white },
+  loginButton: { marginTop: 40, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
+  loginLabel: { fontSize: 18 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',

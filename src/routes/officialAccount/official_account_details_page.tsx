@@ -23,6 +23,7 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
 import { Overlay } from '@/widgets/overlay';
 import { PageBody } from '@/widgets/page_body';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -170,14 +171,7 @@ function HeaderCard({ id, association, onFollow }: HeaderCardProps) {
           {name}
         </Text>
         {followed ? null : (
-          <Pressable
-            style={styles.followButton}
-            accessibilityRole="button"
-            accessibilityLabel={followLabel}
-            onPress={onFollow}
-          >
-            <Text style={styles.followLabel}>{followLabel}</Text>
-          </Pressable>
+          <PrimaryButton label={followLabel} onPress={onFollow} style={styles.followButton} />
         )}
         <View style={styles.tags}>
           {followed ? (
@@ -206,17 +200,7 @@ const styles = StyleSheet.create({
   },
   cardColumn: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   name: { fontSize: 16, color: colors.black, marginBottom: 4 },
-  followButton: {
-    minWidth: 80,
-    minHeight: 30,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-    backgroundColor: colors.primary,
-    elevation: 2,
-  },
-  followLabel: { fontSize: 14, color: colors.white },
+  followButton: { minWidth: 80, minHeight: 30, paddingHorizontal: 12, borderRadius: 2 },
   tags: { flexDirection: 'row', marginTop: 4 },
   tagGap: { width: 6 },
   arrow: { fontSize: 28, color: colors.secondaryText, marginLeft: 8 },
