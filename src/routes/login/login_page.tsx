@@ -65,7 +65,13 @@ export function LoginPage() {
     <View style={styles.page}>
       <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Image source={require('../../../images/logo.png')} style={styles.logo} />
+        <Image
+          source={require('../../../images/logo.png')}
+          style={styles.logo}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={texts.getMultilingualText('tabBarText_tavolin')}
+        />
         <PhoneRow verification={verification} onSubmitEditing={() => credentialRef.current?.focus()} />
         <View style={styles.rowGap} />
         {isCodeLogin ? (

@@ -1,0 +1,30 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
+
+import { renderApp, settle } from '../test/render_app';
+
+describe('the shell', () => {
+  test('a tap on empty space hides the keyboard of a focused field; a tap on a control does not', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as never);
+
+    await fireEvent.press(screen.getByRole('button', { name: '短信驗證碼登入' }));
+    expect(dismiss).not.toHaveBeenCalled();
+
+    await fireEvent(
+      screen.getByRole('image', { name: '塔沃林', includeHiddenElements: true }),
+      'responderRelease',
+    );
+    expect(dismiss).toHaveBeenCalledTimes(1);
+
+    focused.mockReturnValue(null as never);
+    await fireEvent(
+      screen.getByRole('image', { name: '塔沃林', includeHiddenElements: true }),
+      'responderRelease',
+    );
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
