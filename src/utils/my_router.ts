@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from '@/routes/route_params';
+import { debugLog } from '@/utils/debug_log';
 import { DialogHost } from '@/widgets/dialog_host';
 
 type ArgsOf<Name extends RouteName> = RouteParams[Name] extends undefined ? [] : [RouteParams[Name]];
@@ -29,6 +30,10 @@ export const MyRouter = {
     ...args: ArgsOf<Name>
   ): Promise<Result | undefined> {
     const ref = navigator();
+    if (!ref.getRootState()?.routeNames.includes(name)) {
+      debugLog(`route not registered=${name}`);
+      return Promise.resolve(undefined);
+    }
     return new Promise<Result | undefined>((resolve) => {
       pending.push({ name, resolve: resolve as (result: unknown) => void });
       ref.dispatch(StackActions.push(name, args[0]));
