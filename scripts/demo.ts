@@ -36,13 +36,18 @@ function demoAccounts(): string[] {
 
 async function main(): Promise<void> {
   const port = readPort(process.env.DEV_SERVICE_PORT, DEFAULT_PORT);
-  const origin = `http://127.0.0.1:${port}`;
+  // Another service (a staging one, say) may be named; the page is still served from here.
+  const origin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN || `http://127.0.0.1:${port}`;
   await buildWebApp(origin, WEB_DIR);
 
   const service = await startDevService({ port, webRoot: WEB_DIR, testMode: false });
   console.log('');
   console.log(`Open ${service.url}/ in a browser (a phone-sized window suits it best).`);
-  console.log('It talks to the local development service; nothing is sent anywhere else.');
+  console.log(
+    origin === service.url
+      ? 'It talks to the local development service; nothing is sent anywhere else.'
+      : `It talks to the service at ${origin}.`,
+  );
   console.log('SMS codes are random and printed here when sent. Demo accounts:');
   for (const line of demoAccounts()) console.log(`  ${line}`);
   console.log('Press Ctrl-C to stop.');
