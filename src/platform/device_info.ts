@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -11,7 +12,14 @@ export async function readDeviceIdentifier(): Promise<string | null> {
   return null;
 }
 
+// A browser has no installed package: the web build reports the version and build of the app it was made from.
 export function readPackageInfo(): { version: string; buildNumber: string } {
+  if (Platform.OS === 'web') {
+    return {
+      version: Constants.expoConfig?.version ?? '',
+      buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 0),
+    };
+  }
   return {
     version: Application.nativeApplicationVersion ?? '',
     buildNumber: Application.nativeBuildVersion ?? '0',

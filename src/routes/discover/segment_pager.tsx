@@ -11,7 +11,9 @@ type Props = {
 /** Pages side by side, one screen wide each; every page stays built while another is shown. */
 export function SegmentPager({ page, onPageChanged, children }: Props) {
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: 0 });
+  // Until the pager is measured its pages take the window's height: an unbounded page would lay its list out
+  // in full, and the list would take its end as reached and ask for the next page before any scrolling.
+  const [size, setSize] = useState({ width: window.width, height: window.height });
   const width = size.width;
   const pager = useRef<ScrollView>(null);
 
