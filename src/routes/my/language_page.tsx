@@ -35,6 +35,8 @@ function LanguageRow({ item, onTap }: { item: LanguageItem; onTap: () => void })
       accessibilityRole="checkbox"
       accessibilityLabel={item.label}
       accessibilityState={{ checked: item.ticked }}
+      // The web build writes no aria-checked from accessibilityState: without it the tick is not announced.
+      aria-checked={item.ticked}
       onPress={onTap}
       style={styles.row}
     >
