@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/text.tsx'],
+    ignores: ['src/widgets/text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       // Text goes through src/widgets/text so that the device's font scale never applies.
       'no-restricted-imports': [
