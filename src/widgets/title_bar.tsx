@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +19,8 @@ type Props = {
   leadingColor?: string;
   /** No line under the bar (a bar without a title over a plain page). */
   borderless?: boolean;
+  /** The title control takes the whole row, with no leading or trailing place (a search box). */
+  fill?: boolean;
 };
 
 export function TitleBar({
@@ -28,6 +31,7 @@ export function TitleBar({
   backgroundColor,
   leadingColor,
   borderless,
+  fill = false,
 }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -39,9 +43,11 @@ export function TitleBar({
         backgroundColor ? { backgroundColor } : null,
       ]}
     >
+      {/* The status bar sits over the title bar: white marks on the green, dark ones on a light bar. */}
+      <StatusBar style={backgroundColor && backgroundColor !== colors.primary ? 'dark' : 'light'} />
       <View style={styles.row}>
-        <View style={styles.side}>
-          {leading === 'none' ? null : (
+        <View style={[styles.side, fill && styles.noSide]}>
+          {leading === 'none' || fill ? null : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={leading}
@@ -66,7 +72,7 @@ export function TitleBar({
         ) : (
           <View style={styles.titleControl}>{title}</View>
         )}
-        <View style={[styles.side, styles.trailing]}>{trailing}</View>
+        <View style={[styles.side, styles.trailing, fill && styles.noSide]}>{fill ? null : trailing}</View>
       </View>
     </View>
   );
@@ -82,6 +88,7 @@ const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   trailing: { justifyContent: 'flex-end' },
+  noSide: { width: 0 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.white },
   titleControl: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { fontSize: 34, lineHeight: 36, color: colors.white },
