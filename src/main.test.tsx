@@ -1,9 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
+import { pressBack } from '../test/back_button';
+import { platformDoubles } from '../test/platform_doubles';
 import { renderApp, settle } from '../test/render_app';
 
 describe('the shell', () => {
+  test('the status bar marks follow the title bar of the page in front', async () => {
+    await renderApp();
+    expect(platformDoubles.statusBarMarks).toBe('light');
+    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(platformDoubles.statusBarMarks).toBe('dark');
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(platformDoubles.statusBarMarks).toBe('light');
+  });
+
   test('a tap on empty space hides the keyboard of a focused field; a tap on a control does not', async () => {
     await renderApp();
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));

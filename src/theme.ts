@@ -23,6 +23,14 @@ export const colors = {
   actionIdle: 'rgba(255,255,255,0.3)',
   translucentWhite: 'rgba(255,255,255,0.9)',
   personalCentre: '#F6F6F6',
+  // Behind the white panels of the account forms (nickname, password).
+  formBackground: '#F4F5F6',
+  fieldIdle: '#E0E0E0',
+  transparent: 'rgba(0,0,0,0)',
+  billMonthBand: '#EEEEEE',
+  registeredBadge: '#18B878',
+  cancelledBadge: '#CCCCCC',
+  cancelledBadgeText: '#999999',
 } as const;
 
 const primaryChannels = { r: 24, g: 178, b: 120 };

@@ -1,3 +1,5 @@
+import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
+
 type Grant = 'granted' | 'denied';
 
 function fresh() {
@@ -9,6 +11,7 @@ function fresh() {
       description: { os: 'android', osVersion: '34', model: 'Maker Phone 7' },
     },
     portraitLocked: false,
+    statusBarMarks: undefined as string | undefined,
     launchedUrls: [] as string[],
     permissions: {
       photos: 'denied' as Grant,
@@ -17,6 +20,16 @@ function fresh() {
       cameraAnswer: 'denied' as Grant,
     },
     permissionRequests: [] as string[],
+    images: {
+      /** What the next camera or album pick yields; undefined is a cancelled picker. */
+      camera: undefined as PickedImage | undefined,
+      album: undefined as PickedImage | undefined,
+      picks: [] as ('camera' | 'album')[],
+      /** Each cut asked of the image editor. */
+      crops: [] as { uri: string; rect: PixelRect; quality: number }[],
+      /** What the image editor yields; 'fail' makes it throw. */
+      cropResult: { base64: '/9j/4AAQ', width: 0, height: 0 } as EncodedImage | 'fail',
+    },
   };
 }
 

@@ -32,6 +32,9 @@ jest.mock('@/platform/device_info', () => ({
 jest.mock('@/platform/app_shell', () => ({
   keepSplashVisible: () => undefined,
   hideSplash: () => undefined,
+  setStatusBarMarks: (marks: string) => {
+    require('./platform_doubles').platformDoubles.statusBarMarks = marks;
+  },
   lockPortrait: async () => {
     require('./platform_doubles').platformDoubles.portraitLocked = true;
   },
@@ -59,6 +62,24 @@ jest.mock('@/platform/permissions', () => {
         doubles().permissionRequests.push('camera');
         return { granted: doubles().permissions.cameraAnswer === 'granted' };
       },
+    },
+  };
+});
+
+jest.mock('@/platform/image_tools', () => {
+  const images = () => require('./platform_doubles').platformDoubles.images;
+  const pick = (source: 'camera' | 'album') => async () => {
+    images().picks.push(source);
+    return images()[source];
+  };
+  return {
+    takePhoto: pick('camera'),
+    chooseFromAlbum: pick('album'),
+    cropToJpeg: async (uri: string, rect: unknown, quality: number) => {
+      images().crops.push({ uri, rect, quality });
+      const result = images().cropResult;
+      if (result === 'fail') throw new Error('image editor failed');
+      return result;
     },
   };
 });

@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
@@ -20,4 +21,9 @@ export async function lockPortrait(): Promise<void> {
     // ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT: portrait, upright or upside down.
     screenOrientationConstantAndroid: 7,
   }).catch(() => undefined);
+}
+
+/** White status-bar marks over a dark title bar, dark ones over a light bar. */
+export function setStatusBarMarks(marks: 'light' | 'dark'): void {
+  setStatusBarStyle(marks);
 }

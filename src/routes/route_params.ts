@@ -13,16 +13,21 @@ export type WebViewArguments = {
   wxImage?: string;
 };
 
+/** The picked image the crop page cuts from: where it is and its pixel size. */
+export type CropHeadPortraitArguments = { imageUri: string; imageWidth: number; imageHeight: number };
+
 /** Every route name with the arguments its page reads. */
 export type RouteParams = {
   '/index_page': undefined;
   '/login_page': undefined;
   '/registered_page': undefined;
   '/forget_page': undefined;
+  // Not a page of the route list: pushed by the photo choice, it pops with the cut-out.
+  crop_head_portrait: CropHeadPortraitArguments;
   '/web_view_page': WebViewArguments;
   '/official_account_details_page': { id: number };
   '/search_official_account_page': undefined;
-  '/create_official_account_page': { name?: string } | undefined;
+  '/create_official_account_page': { name: string };
   '/donate_page': { officialAccount: OfficialAccount };
   '/account_information_page': undefined;
   '/change_name_page': undefined;

@@ -1,8 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setStatusBarMarks } from '@/platform/app_shell';
 import { colors } from '@/theme';
 import { MyRouter } from '@/utils/my_router';
 import { Text } from '@/widgets/text';
@@ -34,6 +35,9 @@ export function TitleBar({
   fill = false,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // The status bar sits over the title bar of the page in front.
+  const marks = backgroundColor && backgroundColor !== colors.primary ? 'dark' : 'light';
+  useFocusEffect(useCallback(() => setStatusBarMarks(marks), [marks]));
   return (
     <View
       style={[
@@ -43,8 +47,6 @@ export function TitleBar({
         backgroundColor ? { backgroundColor } : null,
       ]}
     >
-      {/* The status bar sits over the title bar: white marks on the green, dark ones on a light bar. */}
-      <StatusBar style={backgroundColor && backgroundColor !== colors.primary ? 'dark' : 'light'} />
       <View style={styles.row}>
         <View style={[styles.side, fill && styles.noSide]}>
           {leading === 'none' || fill ? null : (

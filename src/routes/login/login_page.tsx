@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -14,6 +14,7 @@ import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { useAlive } from '@/utils/use_alive';
 
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
 export function LoginPage() {
@@ -25,14 +26,7 @@ export function LoginPage() {
     sendCode: DataUtils.sendVerificationCodeWhenLogin,
     rebuildKey: isCodeLogin,
   });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isAlive = useAlive();
 
   const login = async () => {
     const tel = verification.tel;
@@ -46,7 +40,7 @@ export function LoginPage() {
     const code = await DataUtils.login({ tel, password: credential });
     Overlay.dismiss();
     // Left by back while the request was out: the page on top now is another one and stays.
-    if (!alive.current) return;
+    if (!isAlive()) return;
     if (code === 0) {
       MyRouter.pop();
       EventBusUtils.getInstance().fire({ eventName: 'loginSuccessful' });

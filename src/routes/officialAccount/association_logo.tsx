@@ -1,12 +1,14 @@
 import { Image, StyleSheet } from 'react-native';
 
+type Props = { logoUrl: string | undefined; /** Width and height; rows use 70. */ size?: number };
+
 /** The association's logo, or the placeholder when it has none. */
-export function AssociationLogo({ logoUrl }: { logoUrl: string | undefined }) {
+export function AssociationLogo({ logoUrl, size }: Props) {
   return (
     <Image
       accessibilityIgnoresInvertColors
       source={logoUrl ? { uri: logoUrl } : require('../../../images/associationLogo.jpg')}
-      style={styles.logo}
+      style={[styles.logo, size === undefined ? null : { width: size, height: size }]}
     />
   );
 }

@@ -1,0 +1,52 @@
+import { expect, test } from './support/fixtures';
+import { button, heading, MACAU_MEMBER, signIn, webViewFrame } from './support/journeys';
+
+test('a member pays an unpaid bill on the payment page; the bill shows paid when opened again', async ({
+  page,
+}) => {
+  await signIn(page, MACAU_MEMBER);
+  await button(page, '我的賬單').tap();
+  await expect(heading(page, '我的賬單')).toBeInViewport();
+
+  // Every month starts open; its header closes and opens it again.
+  const december = button(page, '2026年12月');
+  const bill = page.getByRole('button', { name: /2027年度會費/ });
+  await expect(december).toHaveAttribute('aria-expanded', 'true');
+  await expect(bill).toBeVisible();
+  await december.tap();
+  await expect(december).toHaveAttribute('aria-expanded', 'false');
+  await expect(bill).toHaveCount(0);
+  await december.tap();
+  await expect(december).toHaveAttribute('aria-expanded', 'true');
+  await expect(bill).toBeVisible();
+  await expect(bill.getByText('未支付', { exact: true })).toBeVisible();
+
+  await bill.tap();
+  await expect(heading(page, '賬單詳情')).toBeInViewport();
+  // The pages below stay in the document, hidden.
+  await expect(page.getByText('未支付', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await button(page, '去支付').tap();
+
+  const payment = webViewFrame(page);
+  await expect(payment.locator('#status')).toHaveText('未支付');
+  await payment.getByRole('button', { name: '確認支付' }).tap();
+  await expect(payment.locator('#status')).toHaveText('已支付');
+
+  // The details page is not fetched again when the payment page closes: it still shows the old state.
+  await button(page, 'close').tap();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(heading(page, '賬單詳情')).toBeInViewport();
+  await expect(button(page, '去支付')).toBeVisible();
+
+  // Opening the bills again asks the service anew.
+  await button(page, 'back').tap();
+  await button(page, 'back').tap();
+  await expect(heading(page, '我的')).toBeInViewport();
+  await button(page, '我的賬單').tap();
+  await expect(bill).toBeVisible();
+  await expect(bill.getByText('未支付', { exact: true })).toHaveCount(0);
+  await bill.tap();
+  await expect(heading(page, '賬單詳情')).toBeInViewport();
+  await expect(page.getByText('已支付', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(button(page, '去支付')).toHaveCount(0);
+});

@@ -1,0 +1,49 @@
+import { tapTab } from './support/app';
+import { expect, test } from './support/fixtures';
+import { associationNamed, button, heading, signIn } from './support/journeys';
+import { serviceRequests } from './support/service';
+
+const PHOTOGRAPHERS = associationNamed('澳門攝影愛好者協會');
+
+test('a member finds an association by keyword and donates to it on the payment page', async ({ page }) => {
+  await signIn(page);
+  await tapTab(page, '塔沃林');
+  await button(page, '搜尋官方帳號').tap();
+
+  const searchField = page.getByPlaceholder('搜尋官方帳號');
+  await expect(searchField).toBeFocused();
+  await searchField.fill('不存在的名稱');
+  await searchField.press('Enter');
+  await expect(page.getByText('沒有找到此官方帳號。', { exact: true })).toBeVisible();
+
+  await searchField.fill('攝影');
+  await searchField.press('Enter');
+  await button(page, PHOTOGRAPHERS.name).tap();
+  await button(page, 'menu').tap();
+  await button(page, '捐款').tap();
+  await expect(heading(page, '捐款')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'MOP 50', exact: true }).tap();
+  await expect(page.getByRole('radio', { name: 'MOP 50', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByPlaceholder('備註').fill('支持攝影展');
+  await button(page, '去捐款').tap();
+
+  const iframe = page.locator('iframe');
+  await expect(iframe).toHaveCount(1);
+  const payUrl = new URL((await iframe.getAttribute('src')) ?? '');
+  expect(payUrl.pathname).toBe('/app/pay');
+  expect(payUrl.searchParams.get('token')).not.toBe('');
+  const donations = (await serviceRequests()).filter((request) => request.apiname === 'donate');
+  expect(donations.map((request) => request.body)).toEqual([
+    { associationId: PHOTOGRAPHERS.id, amount: 50, description: '支持攝影展' },
+  ]);
+  expect(Number(payUrl.searchParams.get('orderId'))).toBeGreaterThan(0);
+
+  // Closing the payment page shows the donate page as it was left.
+  await button(page, 'close').tap();
+  await expect(iframe).toHaveCount(0);
+  await expect(page.getByPlaceholder('備註')).toHaveValue('支持攝影展');
+});

@@ -1,0 +1,51 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+/** A picked image: where it is and its pixel size as the picker read it. */
+export type PickedImage = { uri: string; width: number; height: number };
+
+/** A rectangle in pixels of the image. */
+export type PixelRect = { x: number; y: number; width: number; height: number };
+
+/** The cut-out as JPEG: its Base64 text and its pixel size. */
+export type EncodedImage = { base64: string; width: number; height: number };
+
+// No editing, full quality: the crop page does the cutting and the encoding.
+const pickOptions: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 1,
+  allowsEditing: false,
+  exif: false,
+};
+
+function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | undefined {
+  if (result.canceled) return undefined;
+  const asset = result.assets[0];
+  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : undefined;
+}
+
+/** A photo from the rear camera, or nothing when the user cancels. */
+export async function takePhoto(): Promise<PickedImage | undefined> {
+  return firstImage(
+    await ImagePicker.launchCameraAsync({ ...pickOptions, cameraType: ImagePicker.CameraType.back }),
+  );
+}
+
+/** An image from the photo album, or nothing when the user cancels. */
+export async function chooseFromAlbum(): Promise<PickedImage | undefined> {
+  return firstImage(await ImagePicker.launchImageLibraryAsync(pickOptions));
+}
+
+/** Cuts `rect` out of the image at `uri` and encodes it as JPEG at `quality` (0..1). */
+export async function cropToJpeg(uri: string, rect: PixelRect, quality: number): Promise<EncodedImage> {
+  const context = ImageManipulator.manipulate(uri).crop({
+    originX: rect.x,
+    originY: rect.y,
+    width: rect.width,
+    height: rect.height,
+  });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+  if (!saved.base64) throw new Error('no Base64 from the image editor');
+  return { base64: saved.base64, width: saved.width, height: saved.height };
+}

@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { MyRouter } from '@/utils/my_router';
+import { useVerificationCode } from '@/utils/verification_code';
+import { CodeRow } from '@/widgets/code_row';
+import { FieldInput, FieldRow } from '@/widgets/field_row';
+import { Overlay } from '@/widgets/overlay';
+import { PhoneRow } from '@/widgets/phone_row';
+import { PrimaryButton } from '@/widgets/primary_button';
+import type { TextInputHandle } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+import { useAlive } from '@/utils/use_alive';
+
+/** Sets a new password once the SMS code proves the phone number; the user then signs in as usual. */
+export function ForgetPage() {
+  const texts = useLocalizations();
+  const [password, setPassword] = useState('');
+  const passwordRef = useRef<TextInputHandle>(null);
+  const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenForgetPassword });
+  const isAlive = useAlive();
+
+  const submit = async () => {
+    const { tel, code } = verification;
+    if (!verification.checkTel(tel)) return;
+    if (code === '') {
+      Overlay.showToast(texts.getMultilingualText('code_required'));
+      return;
+    }
+    if (password === '') {
+      Overlay.showToast(texts.getMultilingualText('password_required'));
+      return;
+    }
+    const replyCode = await DataUtils.verifyCodeAndResetWhenForgetPassword({ tel, code, password });
+    // Left by back while the request was out: the page on top now is another one and stays.
+    if (!isAlive()) return;
+    if (replyCode === 0) {
+      Overlay.showToast(texts.getMultilingualText('changePassword_success'));
+      MyRouter.pop();
+    } else {
+      Overlay.showError(texts.getMultilingualText(replyCode));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.topGap} />
+        <PhoneRow
+          verification={verification}
+          onSubmitEditing={() => verification.codeInput.current?.focus()}
+        />
+        <View style={styles.rowGap} />
+        <CodeRow
+          verification={verification}
+          obscured={false}
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <View style={styles.rowGap} />
+        <FieldRow label={texts.getMultilingualText('labelText_password')}>
+          <FieldInput
+            ref={passwordRef}
+            placeholder={texts.getMultilingualText('hint_password')}
+            obscured
+            value={password}
+            onChangeText={setPassword}
+          />
+        </FieldRow>
+        <PrimaryButton
+          label={texts.getMultilingualText('submit')}
+          onPress={() => void submit()}
+          style={styles.submit}
+          labelStyle={styles.submitLabel}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topGap: { height: 140 },
+  rowGap: { height: 20 },
+  submit: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
+  submitLabel: { fontSize: 20 },
+});

@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import type { EncodedImage } from '@/platform/image_tools';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { MyRouter } from '@/utils/my_router';
+import { useVerificationCode } from '@/utils/verification_code';
+import { AlertDialog } from '@/widgets/alert_dialog';
+import { CodeRow } from '@/widgets/code_row';
+import { DialogHost } from '@/widgets/dialog_host';
+import { FieldInput, FieldRow } from '@/widgets/field_row';
+import { Overlay } from '@/widgets/overlay';
+import { PhoneRow } from '@/widgets/phone_row';
+import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { Text, type TextInputHandle } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+import { useAlive } from '@/utils/use_alive';
+
+function NameTipDialog({ close }: { close: () => void }) {
+  const texts = useLocalizations();
+  return (
+    <AlertDialog
+      title={texts.getMultilingualText('warm_reminder')}
+      content={texts.getMultilingualText('prompt_name')}
+      actions={[{ label: texts.getMultilingualText('understand'), onPress: close }]}
+    />
+  );
+}
+
+function alertDialog(): void {
+  void DialogHost.show({
+    kind: 'dialog',
+    dismissOnOutsideTap: true,
+    dismissOnBack: true,
+    render: (close) => <NameTipDialog close={() => close()} />,
+  });
+}
+
+/** Creates an account from a verified phone number, a nickname, a password and an optional head portrait. */
+export function RegisteredPage() {
+  const texts = useLocalizations();
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  // The last crop; none means the default picture, sent as the empty text.
+  const [headPortrait, setHeadPortrait] = useState<EncodedImage | undefined>(undefined);
+  const nameRef = useRef<TextInputHandle>(null);
+  const passwordRef = useRef<TextInputHandle>(null);
+  const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenRegister });
+  const isAlive = useAlive();
+
+  const choosePhoto = async () => {
+    const cut = await chooseHeadPortrait();
+    if (cut && isAlive()) setHeadPortrait(cut);
+  };
+
+  const register = async () => {
+    const { tel, code } = verification;
+    if (!verification.checkTel(tel)) return;
+    const missing =
+      code === ''
+        ? 'code_required'
+        : name === ''
+          ? 'accountName_required'
+          : password === ''
+            ? 'password_required'
+            : undefined;
+    if (missing) {
+      Overlay.showToast(texts.getMultilingualText(missing));
+      return;
+    }
+    const photo = headPortrait?.base64 ?? '';
+    const replyCode = await DataUtils.verifyCodeWhenRegister({ tel, code, name, password, photo });
+    // Left by back while the request was out: the page on top now is another one and stays.
+    if (!isAlive()) return;
+    if (replyCode === 0) {
+      Overlay.showToast(texts.getMultilingualText('register_success'));
+      MyRouter.pop();
+    } else {
+      Overlay.showError(texts.getMultilingualText(replyCode));
+    }
+  };
+
+  const nameLabel = texts.getMultilingualText('labelText_name');
+  return (
+    <View style={styles.page}>
+      <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
+          onPress={() => void choosePhoto()}
+          style={styles.photoArea}
+        >
+          {headPortrait ? (
+            <Image
+              source={{ uri: `data:image/jpeg;base64,${headPortrait.base64}` }}
+              style={styles.photo}
+              testID="head-portrait"
+            />
+          ) : (
+            <Image source={require('../../../images/uploadAvatar.png')} style={styles.defaultPhoto} />
+          )}
+        </Pressable>
+        <View style={styles.rowGap} />
+        <PhoneRow
+          verification={verification}
+          onSubmitEditing={() => verification.codeInput.current?.focus()}
+        />
+        <View style={styles.rowGap} />
+        <CodeRow
+          verification={verification}
+          obscured={false}
+          onSubmitEditing={() => nameRef.current?.focus()}
+        />
+        <View style={styles.rowGap} />
+        <FieldRow>
+          <Text style={styles.nameLabel}>{nameLabel}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.getMultilingualText('warm_reminder')}
+            onPress={alertDialog}
+            hitSlop={8}
+            style={styles.tip}
+          >
+            <Image source={require('../../../images/prompt.png')} style={styles.tipIcon} />
+          </Pressable>
+          <FieldInput
+            ref={nameRef}
+            placeholder={texts.getMultilingualText('hint_name')}
+            value={name}
+            onChangeText={setName}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+        </FieldRow>
+        <View style={styles.rowGap} />
+        <FieldRow label={texts.getMultilingualText('labelText_password')}>
+          <FieldInput
+            ref={passwordRef}
+            placeholder={texts.getMultilingualText('hint_password')}
+            obscured
+            value={password}
+            onChangeText={setPassword}
+          />
+        </FieldRow>
+        <PrimaryButton
+          label={texts.getMultilingualText('register')}
+          onPress={() => void register()}
+          style={styles.register}
+          labelStyle={styles.registerLabel}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  photoArea: { alignSelf: 'center', marginTop: 20 },
+  defaultPhoto: { width: 90, height: 90, resizeMode: 'contain' },
+  photo: { width: 150, height: 150 },
+  rowGap: { height: 20 },
+  nameLabel: { fontSize: 16, color: colors.black },
+  tip: { marginLeft: 10, marginRight: 12 },
+  tipIcon: { width: 16, height: 16 },
+  register: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
+  registerLabel: { fontSize: 20 },
+});

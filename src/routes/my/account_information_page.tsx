@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { UserModel, type User } from '@/models/user';
+import { deleteAccountAlertDialog, updateTelAlertDialog } from '@/routes/my/account_notices';
+import { useBackResult } from '@/routes/my/use_back_result';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { usePageRequest } from '@/utils/use_page_request';
+import { PageBody } from '@/widgets/page_body';
+import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+const defaultPhoto = require('../../../images/default_photo.jpg');
+const arrow = require('../../../images/more.png');
+
+/**
+ * The signed-in user's head portrait, nickname and phone number, and the way to change them or to delete the
+ * account. Closes with true when the head portrait or the nickname was changed on this visit.
+ */
+export function AccountInformationPage() {
+  const texts = useLocalizations();
+  const { code, refresh } = usePageRequest(() => DataUtils.findAccountProfile());
+  const [photo, setPhoto] = useState<ImageSourcePropType>(defaultPhoto);
+  const [photoChanged, setPhotoChanged] = useState(false);
+  const [nameChanged, setNameChanged] = useState(false);
+  const result = photoChanged || nameChanged;
+  useBackResult(result);
+
+  // Sheet, permission, picker and crop page; a new picture is shown at once and kept for this visit,
+  // whatever the upload's outcome.
+  const photoSheet = async () => {
+    const cut = await chooseHeadPortrait();
+    if (!cut) return;
+    setPhoto({ uri: `data:image/jpeg;base64,${cut.base64}` });
+    setPhotoChanged(true);
+    await DataUtils.updateAccountForPhoto({ photo: cut.base64 });
+    refresh();
+  };
+
+  const changeName = async () => {
+    const changed = await MyRouter.push<'/change_name_page', boolean>('/change_name_page');
+    if (changed !== true) return;
+    // Once a change was saved the personal centre must refresh, even if a later visit saves nothing.
+    setNameChanged(true);
+    refresh();
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={texts.getMultilingualText('personal_information')}
+        onLeading={() => MyRouter.pop(result)}
+      />
+      <PageBody code={code}>
+        {() => {
+          const user = PreferenceStore.readObject('user', UserModel);
+          return (
+            <ScrollView>
+              <PhotoBlock
+                source={photoChanged ? photo : user?.photo ? { uri: user.photo } : defaultPhoto}
+                onPress={() => void photoSheet()}
+              />
+              <AccountBlock user={user} onChangeName={() => void changeName()} />
+            </ScrollView>
+          );
+        }}
+      </PageBody>
+    </View>
+  );
+}
+
+function PhotoBlock({ source, onPress }: { source: ImageSourcePropType; onPress: () => void }) {
+  const texts = useLocalizations();
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
+      onPress={onPress}
+      style={styles.photoBlock}
+    >
+      <View style={styles.card}>
+        <Image source={source} style={styles.photo} testID="head-portrait" />
+      </View>
+    </Pressable>
+  );
+}
+
+type AccountBlockProps = { user: User | undefined; onChangeName: () => void };
+
+function AccountBlock({ user, onChangeName }: AccountBlockProps) {
+  const texts = useLocalizations();
+  const nameLabel = texts.getMultilingualText('labelText_name');
+  const replace = texts.getMultilingualText('replace');
+  const deleteAccount = texts.getMultilingualText('delete_account');
+  const name = user?.name ?? '';
+  const tel = user?.tel ?? '';
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${nameLabel} ${name}`.trim()}
+        onPress={onChangeName}
+        style={styles.row}
+      >
+        <Text style={styles.label}>{nameLabel}</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {name}
+        </Text>
+        <Image source={arrow} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.label}>{texts.getMultilingualText('labelText_tel')}</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {tel}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={replace}
+          hitSlop={8}
+          onPress={() => updateTelAlertDialog(tel)}
+        >
+          <Text style={styles.replace}>{replace}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={deleteAccount}
+        onPress={() => deleteAccountAlertDialog(tel)}
+        style={styles.row}
+      >
+        <Text style={styles.deleteLabel}>{deleteAccount}</Text>
+        <Image source={arrow} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.personalCentre },
+  photoBlock: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 24 },
+  card: {
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  photo: { width: 150, height: 150 },
+  block: { backgroundColor: colors.white, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  label: { width: '30%', fontSize: 18, color: colors.black },
+  deleteLabel: { flex: 1, fontSize: 18, color: colors.black },
+  value: { flex: 1, fontSize: 16, color: colors.secondaryText },
+  replace: { fontSize: 16, color: colors.primary },
+  arrow: { width: 20, height: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
+});

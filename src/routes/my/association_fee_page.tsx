@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { ArticleModel, type Article } from '@/models/article';
+import { openWebView } from '@/routes/officialAccount/open_web_view';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { debugLog } from '@/utils/debug_log';
+import { PreferenceStore } from '@/utils/preference_store';
+import { ServicePages } from '@/utils/service_pages';
+import { usePageRequest } from '@/utils/use_page_request';
+import { PageBody } from '@/widgets/page_body';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** The fee articles addressed to the member; each opens the service's fee-article page. */
+export function AssociationFeePage() {
+  const texts = useLocalizations();
+  const { code } = usePageRequest(() => DataUtils.listFeeArticleForOneself());
+
+  useEffect(() => {
+    if (code !== undefined) debugLog(`snapshot-done(${code})`);
+  }, [code]);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('labelText_associationFee')} />
+      <PageBody code={code}>{() => <FeeArticleList />}</PageBody>
+    </View>
+  );
+}
+
+function FeeArticleList() {
+  const texts = useLocalizations();
+  const articles = PreferenceStore.readObjectList('articles', ArticleModel);
+  if (articles.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{texts.getMultilingualText('no_data')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={articles}
+      keyExtractor={(article, index) => `${article.articleId ?? 'none'}-${index}`}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => <FeeArticleRow article={item} />}
+    />
+  );
+}
+
+function FeeArticleRow({ article }: { article: Article }) {
+  const { articleId } = article;
+  const open =
+    articleId === undefined ? undefined : () => openWebView({ url: ServicePages.feeArticle(articleId) });
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={article.title ?? ''}
+      onPress={open}
+    >
+      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <Text style={styles.association}>{article.associationName ?? ''}</Text>
+      <View style={styles.line}>
+        <Text style={styles.publishTime}>{article.publishTime ?? ''}</Text>
+        <Text style={styles.fee}>{article.memberFee ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 20, color: colors.black, textAlign: 'left' },
+  association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },
+  line: { flexDirection: 'row', marginTop: 6 },
+  publishTime: { flex: 2, fontSize: 16, color: colors.secondaryText },
+  fee: { flex: 1, fontSize: 16, color: colors.secondaryText, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { UserModel } from '@/models/user';
+import { UnderlinedField } from '@/widgets/underlined_field';
+import { useBackResult } from '@/routes/my/use_back_result';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { ViewUtils } from '@/utils/view_utils';
+import { Overlay } from '@/widgets/overlay';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+import { useAlive } from '@/utils/use_alive';
+
+const storedName = () => PreferenceStore.readObject('user', UserModel)?.name ?? '';
+
+/** Changes the nickname; closes with true after a saved change and with false when left without one. */
+export function ChangeNamePage() {
+  const texts = useLocalizations();
+  const [name, setName] = useState(storedName);
+  const isAlive = useAlive();
+  useBackResult(false);
+
+  // A rebuild of the page (a language change) puts the stored nickname back into the field.
+  const [builtFor, setBuiltFor] = useState(texts.locale.countryCode);
+  if (builtFor !== texts.locale.countryCode) {
+    setBuiltFor(texts.locale.countryCode);
+    setName(storedName());
+  }
+
+  const save = async () => {
+    if (name === '') {
+      Overlay.showError(texts.getMultilingualText('accountName_required'));
+      return;
+    }
+    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const code = await DataUtils.updateAccountForName({ name });
+    Overlay.dismiss();
+    // Left by back while the request was out: the page on top now is another one and stays.
+    if (!isAlive()) return;
+    if (code === 0) {
+      Overlay.showSuccess(texts.getMultilingualText('changeName_success'));
+      MyRouter.pop(true);
+    } else if (code === 5003) {
+      void ViewUtils.showTokenInvalid();
+    } else {
+      Overlay.showError(texts.getMultilingualText(code));
+    }
+  };
+
+  const saveLabel = texts.getMultilingualText('save');
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={texts.getMultilingualText('changeName')}
+        onLeading={() => MyRouter.pop(false)}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={saveLabel}
+            onPress={() => void save()}
+            style={styles.saveTarget}
+          >
+            <Text style={styles.save}>{saveLabel}</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.panel}>
+        <UnderlinedField
+          accessibilityLabel={texts.getMultilingualText('labelText_name')}
+          value={name}
+          onChangeText={setName}
+          returnKeyType="done"
+          style={styles.field}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.formBackground },
+  saveTarget: { padding: 10 },
+  save: { fontSize: 18, color: colors.actionReady },
+  panel: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  field: { fontSize: 20 },
+});

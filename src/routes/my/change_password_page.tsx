@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import type { TextKey } from '@/i18n/localizations_tw';
+import { UnderlinedField } from '@/widgets/underlined_field';
+import { colors } from '@/theme';
+import { DataCacheUtils } from '@/utils/data_cache_utils';
+import { DataUtils } from '@/utils/data_utils';
+import { MyRouter } from '@/utils/my_router';
+import { ViewUtils } from '@/utils/view_utils';
+import { Overlay } from '@/widgets/overlay';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+import { useAlive } from '@/utils/use_alive';
+
+type Passwords = { currentPassword: string; newPassword: string; confirmPassword: string };
+
+/** The first problem of the three fields, in screen order; comparisons are exact. */
+export function passwordProblem({
+  currentPassword,
+  newPassword,
+  confirmPassword,
+}: Passwords): TextKey | undefined {
+  if (currentPassword === '') return 'currentPassword_required';
+  if (newPassword === '') return 'newPassword_required';
+  if (newPassword.length < 6) return 'less_than_six';
+  if (confirmPassword === '') return 'confirmPassword_required';
+  if (newPassword === currentPassword) return 'password_equal';
+  if (confirmPassword !== newPassword) return 'newPassword_not_equal';
+  return undefined;
+}
+
+/** Replaces the password; on success the member is signed out to sign in again with the new one. */
+export function ChangePasswordPage() {
+  const texts = useLocalizations();
+  const [passwords, setPasswords] = useState<Passwords>({
+    currentPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+  });
+  const [canSave, setCanSave] = useState(false);
+  const isAlive = useAlive();
+
+  // Only the field just edited decides whether saving is offered.
+  const edit = (field: keyof Passwords) => (text: string) => {
+    setPasswords((current) => ({ ...current, [field]: text }));
+    setCanSave(text !== '');
+  };
+
+  const save = async () => {
+    if (!canSave) return;
+    const problem = passwordProblem(passwords);
+    if (problem) {
+      Overlay.showError(texts.getMultilingualText(problem));
+      return;
+    }
+    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const { currentPassword, newPassword } = passwords;
+    const code = await DataUtils.changePassword({ currentPassword, newPassword });
+    Overlay.dismiss();
+    if (!isAlive()) return;
+    if (code === 0) {
+      Overlay.showSuccess(texts.getMultilingualText('changePassword_success'));
+      DataCacheUtils.dataCacheClear();
+      MyRouter.pushAndRemoveAll('/index_page');
+    } else if (code === 5003) {
+      void ViewUtils.showTokenInvalid();
+    } else {
+      Overlay.showError(texts.getMultilingualText(code));
+    }
+  };
+
+  const saveLabel = texts.getMultilingualText('save');
+  const rows: { field: keyof Passwords; label: TextKey; hint: TextKey }[] = [
+    { field: 'currentPassword', label: 'labelText_currentPassword', hint: 'hint_currentPassword' },
+    { field: 'newPassword', label: 'labelText_newPassword', hint: 'hint_newPassword' },
+    { field: 'confirmPassword', label: 'labelText_confirmPassword', hint: 'hint_confirmPassword' },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={texts.getMultilingualText('labelText_changePassword')}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={saveLabel}
+            accessibilityState={{ disabled: !canSave }}
+            aria-disabled={!canSave}
+            onPress={() => void save()}
+            style={styles.saveTarget}
+          >
+            <Text style={[styles.save, { color: canSave ? colors.actionReady : colors.actionIdle }]}>
+              {saveLabel}
+            </Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.panel}>
+        {rows.map((row) => (
+          <View key={row.field} style={styles.row}>
+            <Text style={styles.label}>{texts.getMultilingualText(row.label)}</Text>
+            <UnderlinedField
+              placeholder={texts.getMultilingualText(row.hint)}
+              obscured
+              value={passwords[row.field]}
+              onChangeText={edit(row.field)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.formBackground },
+  saveTarget: { padding: 10 },
+  save: { fontSize: 20 },
+  panel: { backgroundColor: colors.white, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  label: { width: '22%', fontSize: 18, color: colors.black },
+});

@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { UserModel } from '@/models/user';
+import { submitCodeAndSignOut } from '@/routes/my/submit_code_and_sign_out';
+import { useAlive } from '@/utils/use_alive';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { PreferenceStore } from '@/utils/preference_store';
+import { useVerificationCode } from '@/utils/verification_code';
+import { CodeRow } from '@/widgets/code_row';
+import { PhoneRow } from '@/widgets/phone_row';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** Deletes the account after an SMS code sent to its own number; then signs out. */
+export function DeleteAccountPage() {
+  const texts = useLocalizations();
+  const tel = PreferenceStore.readObject('user', UserModel)?.tel ?? '';
+  const verification = useVerificationCode({
+    sendCode: DataUtils.sendVerificationCodeWhenDeleteAccount,
+    fixedTel: tel,
+  });
+  const isAlive = useAlive();
+  const deleteAccount = texts.getMultilingualText('delete_account');
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={deleteAccount} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.gap} />
+        <PhoneRow verification={verification} fixed />
+        <View style={styles.gap} />
+        <CodeRow verification={verification} obscured />
+        <PrimaryButton
+          label={deleteAccount}
+          onPress={() =>
+            void submitCodeAndSignOut(
+              DataUtils.verifyCodeAndDeleteAccount,
+              { tel, code: verification.code },
+              isAlive,
+            )
+          }
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  gap: { height: 20 },
+  button: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
+  buttonLabel: { fontSize: 18 },
+});

@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { ActivityModel, type Activity } from '@/models/activity';
+import { openWebView } from '@/routes/officialAccount/open_web_view';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { debugLog } from '@/utils/debug_log';
+import { PreferenceStore } from '@/utils/preference_store';
+import { ServicePages } from '@/utils/service_pages';
+import { usePageRequest } from '@/utils/use_page_request';
+import { PageBody } from '@/widgets/page_body';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** The activities the member registered for; each opens its article. */
+export function MyActivityPage() {
+  const texts = useLocalizations();
+  const { code } = usePageRequest(() => DataUtils.listAssociationActivityForOneself());
+
+  useEffect(() => {
+    if (code !== undefined) debugLog(`snapshot-done(${code})`);
+  }, [code]);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('labelText_associationActivity')} />
+      <PageBody code={code}>{() => <ActivityList />}</PageBody>
+    </View>
+  );
+}
+
+function ActivityList() {
+  const texts = useLocalizations();
+  const activities = PreferenceStore.readObjectList('activities', ActivityModel);
+  if (activities.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{texts.getMultilingualText('no_registration_activities')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={activities}
+      keyExtractor={(activity, index) => `${activity.articleId ?? 'none'}-${index}`}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => <ActivityRow activity={item} />}
+    />
+  );
+}
+
+function openActivity(activity: Activity): void {
+  const { articleId } = activity;
+  if (articleId === undefined) return;
+  openWebView({
+    url: ServicePages.article(articleId),
+    showForward: true,
+    wxId: articleId,
+    wxUUID: activity.articleUuid,
+    wxTitle: activity.articleName,
+    wxContent: activity.articleContent,
+    wxImage: activity.articlePhoto,
+  });
+}
+
+function ActivityRow({ activity }: { activity: Activity }) {
+  const texts = useLocalizations();
+  const registered = activity.status === 'REGISTERED';
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={activity.articleName ?? ''}
+      onPress={() => openActivity(activity)}
+    >
+      <Text style={styles.name}>{activity.articleName ?? ''}</Text>
+      <Text style={styles.association}>{activity.associationName ?? ''}</Text>
+      <View style={styles.line}>
+        <Text style={styles.time}>
+          {`${texts.getMultilingualText('activity_time')}：${activity.activityBeginTime ?? ''}`}
+        </Text>
+        <View style={styles.badgeBox}>
+          <Text style={[styles.badge, registered ? styles.registered : styles.cancelled]}>
+            {texts.getMultilingualText(registered ? 'activity_registered' : 'cancelled')}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  name: { fontSize: 20, color: colors.black },
+  association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  time: { flex: 2, fontSize: 16, color: colors.secondaryText },
+  badgeBox: { flex: 1, alignItems: 'flex-end' },
+  badge: { fontSize: 16, padding: 5 },
+  registered: { backgroundColor: colors.registeredBadge, color: colors.white },
+  cancelled: { backgroundColor: colors.cancelledBadge, color: colors.cancelledBadgeText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

@@ -1,0 +1,134 @@
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import type { TextKey } from '@/i18n/localizations_tw';
+import { PurchaseOrderModel, type PurchaseOrder } from '@/models/purchaseOrder';
+import { billStatusLook } from '@/routes/my/bill_status';
+import { AssociationLogo } from '@/routes/officialAccount/association_logo';
+import type { ScreenProps } from '@/routes/route_params';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { debugLog } from '@/utils/debug_log';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { ServicePages } from '@/utils/service_pages';
+import { usePageRequest } from '@/utils/use_page_request';
+import { PageBody } from '@/widgets/page_body';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** One bill and, while it is unpaid, the way to the service's payment page. */
+export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'>) {
+  const texts = useLocalizations();
+  const { orderId } = route.params;
+  const { code } = usePageRequest(() => DataUtils.findPurchaseOrder({ orderId }));
+
+  useEffect(() => {
+    if (code !== undefined) debugLog(`snapshot-done(${code})`);
+  }, [code]);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('bill_details')} />
+      <PageBody code={code}>{() => <BillDetails fallbackOrderId={orderId} />}</PageBody>
+    </View>
+  );
+}
+
+// The payment page is not waited for: the bill shows its new state only when this page is opened again.
+function go_play(orderId: number): void {
+  debugLog('go_play');
+  const haveUser = PreferenceStore.hasKey('user');
+  debugLog(`DiscoverPage-haveUser=${haveUser}`);
+  if (!haveUser) return;
+  void MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) });
+}
+
+function BillDetails({ fallbackOrderId }: { fallbackOrderId: number }) {
+  const texts = useLocalizations();
+  const order: PurchaseOrder = PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel) ?? {};
+  const status = billStatusLook(order.status, true);
+
+  useEffect(() => {
+    debugLog(`billPurchaseOrder.status=${order.status}`);
+  }, [order.status]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.logoBox}>
+        <AssociationLogo logoUrl={order.logoUrl} />
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {order.associationName ?? ''}
+      </Text>
+      <Text style={styles.amount} numberOfLines={2} ellipsizeMode="tail">
+        {order.amount ?? ''}
+      </Text>
+      <View style={styles.divider} />
+      <DetailLine label="labelText_status">
+        <Text style={[styles.value, status ? { color: status.color } : null]}>
+          {status ? texts.getMultilingualText(status.key) : ''}
+        </Text>
+      </DetailLine>
+      <DetailLine label="labelText_description">
+        <Text style={styles.value} numberOfLines={3} ellipsizeMode="tail">
+          {order.description ?? ''}
+        </Text>
+      </DetailLine>
+      <DetailLine label="labelText_orderNo">
+        <Text style={styles.value}>{order.orderNo ?? ''}</Text>
+      </DetailLine>
+      <DetailLine label="labelText_createTime">
+        <Text style={styles.value}>{order.createTime ?? ''}</Text>
+      </DetailLine>
+      <View style={styles.divider} />
+      {order.status === 'UNPAID' ? (
+        <PrimaryButton
+          label={texts.getMultilingualText('go_play')}
+          onPress={() => go_play(order.orderId ?? fallbackOrderId)}
+          style={styles.payButton}
+          labelStyle={styles.payLabel}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function DetailLine({ label, children }: { label: TextKey; children: ReactNode }) {
+  const texts = useLocalizations();
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{texts.getMultilingualText(label)}</Text>
+      <View style={styles.valueBox}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { paddingVertical: 20 },
+  logoBox: { alignSelf: 'center', width: 70, height: 70 },
+  name: { marginTop: 12, fontSize: 20, color: colors.black, textAlign: 'center', paddingHorizontal: 20 },
+  amount: {
+    marginTop: 8,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  divider: {
+    marginHorizontal: 20,
+    marginVertical: 16,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.secondaryText,
+  },
+  line: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 6 },
+  label: { flex: 3, fontSize: 18, color: colors.black },
+  valueBox: { flex: 7 },
+  value: { fontSize: 18, color: colors.black },
+  payButton: { marginHorizontal: 15, marginTop: 10, minHeight: 48, borderRadius: 8 },
+  payLabel: { fontSize: 18 },
+});

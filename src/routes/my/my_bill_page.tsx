@@ -1,0 +1,147 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { MyBillModel, type MyBill } from '@/models/myBill';
+import type { PurchaseOrder } from '@/models/purchaseOrder';
+import { billStatusLook } from '@/routes/my/bill_status';
+import { AssociationLogo } from '@/routes/officialAccount/association_logo';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { debugLog } from '@/utils/debug_log';
+import { MyExpansionTile, useTileStateStorage, type TileStateStorage } from '@/utils/my_expansion_tile';
+import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
+import { usePageRequest } from '@/utils/use_page_request';
+import { PageBody } from '@/widgets/page_body';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** The member's bills, one collapsible group per month in the order the service sends them. */
+export function MyBillPage() {
+  const texts = useLocalizations();
+  const { code } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself());
+  // Kept by the page: a group collapsed and scrolled away stays collapsed while the page is open.
+  const tileStates = useTileStateStorage();
+
+  useEffect(() => {
+    if (code !== undefined) debugLog(`snapshot-done(${code})`);
+  }, [code]);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('labelText_myBill')} />
+      <PageBody code={code}>{() => <BillMonths tileStates={tileStates} />}</PageBody>
+    </View>
+  );
+}
+
+function BillMonths({ tileStates }: { tileStates: TileStateStorage }) {
+  const texts = useLocalizations();
+  const bills = PreferenceStore.readObjectList('myBills', MyBillModel);
+  if (bills.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{texts.getMultilingualText('no_data')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={bills}
+      keyExtractor={monthKey}
+      renderItem={({ item, index }) => (
+        <MonthGroup bill={item} storageKey={monthKey(item, index)} tileStates={tileStates} />
+      )}
+    />
+  );
+}
+
+const monthKey = (bill: MyBill, index: number) => `${bill.year}-${bill.month}-${index}`;
+
+type MonthProps = { bill: MyBill; storageKey: string; tileStates: TileStateStorage };
+
+function MonthGroup({ bill, storageKey, tileStates }: MonthProps) {
+  const title = `${bill.year ?? ''}年${bill.month ?? ''}月`;
+  const orders = bill.purchaseOrderResponseDtos ?? [];
+  return (
+    <MyExpansionTile
+      header={
+        <View style={styles.monthBand}>
+          <Text style={styles.monthText}>{title}</Text>
+        </View>
+      }
+      headerLabel={title}
+      initiallyExpanded
+      expandedBackgroundColor={colors.white}
+      collapsedBackgroundColor={colors.white}
+      dividerDisplayTime="always"
+      storage={tileStates}
+      storageKey={storageKey}
+    >
+      {/* Every row is laid out here; the month list scrolls them. */}
+      {[
+        <View key="orders">
+          {orders.map((order, index) => (
+            <OrderRow key={`${order.orderId ?? 'none'}-${index}`} order={order} />
+          ))}
+        </View>,
+      ]}
+    </MyExpansionTile>
+  );
+}
+
+function OrderRow({ order }: { order: PurchaseOrder }) {
+  const texts = useLocalizations();
+  const { orderId } = order;
+  const status = billStatusLook(order.status, false);
+  const open =
+    orderId === undefined ? undefined : () => void MyRouter.push('/my_bill_details_page', { orderId });
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={[order.associationName, order.amount, order.description].filter(Boolean).join(' ')}
+      onPress={open}
+    >
+      <AssociationLogo logoUrl={order.logoUrl} size={38} />
+      <View style={styles.column}>
+        <View style={styles.line}>
+          <Text style={styles.name}>{order.associationName ?? ''}</Text>
+          <Text style={styles.amount} numberOfLines={1}>
+            {order.amount ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {order.description ?? ''}
+        </Text>
+        <View style={styles.line}>
+          <Text style={styles.time}>{order.shortCreateTime ?? ''}</Text>
+          {status ? (
+            <Text style={[styles.status, { color: status.color }]}>
+              {texts.getMultilingualText(status.key)}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  monthBand: { backgroundColor: colors.billMonthBand, paddingHorizontal: 16, paddingVertical: 10 },
+  monthText: { fontSize: 20, color: colors.secondaryText },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },
+  column: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 18, color: colors.black },
+  amount: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: colors.black, textAlign: 'right' },
+  description: { marginTop: 10, fontSize: 16, color: colors.secondaryText },
+  time: { flex: 1, marginTop: 10, fontSize: 16, color: colors.secondaryText },
+  status: { marginTop: 10, fontSize: 16, textAlign: 'right' },
+  divider: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

@@ -1,0 +1,37 @@
+import { forwardRef, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { Text, type TextInputHandle } from '@/widgets/text';
+import { UnderlinedField } from '@/widgets/underlined_field';
+
+type Props = Omit<ComponentProps<typeof UnderlinedField>, 'style'> & {
+  label: string;
+  /** The label above the field instead of left of it. */
+  labelAbove?: boolean;
+};
+
+/** A labelled field of the application form; its underline turns green while it has the focus. */
+export const AssociationField = forwardRef<TextInputHandle, Props>(function AssociationField(
+  { label, labelAbove = false, ...props },
+  ref,
+) {
+  return (
+    <View style={[styles.row, labelAbove && styles.column]}>
+      <Text style={styles.label}>{label}</Text>
+      <UnderlinedField
+        ref={ref}
+        style={styles.input}
+        submitBehavior={props.returnKeyType === 'done' ? 'blurAndSubmit' : 'submit'}
+        {...props}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  column: { flexDirection: 'column', alignItems: 'stretch' },
+  label: { fontSize: 18, color: colors.black, marginRight: 12, paddingVertical: 6 },
+  input: { fontSize: 18, paddingVertical: 8 },
+});

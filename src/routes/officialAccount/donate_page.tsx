@@ -1,0 +1,229 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { AssociationLogo } from '@/routes/officialAccount/association_logo';
+import type { ScreenProps } from '@/routes/route_params';
+import { colors } from '@/theme';
+import { DataUtils } from '@/utils/data_utils';
+import { debugLog } from '@/utils/debug_log';
+import { MyRouter } from '@/utils/my_router';
+import { ServicePages, withoutSessionToken } from '@/utils/service_pages';
+import { ViewUtils } from '@/utils/view_utils';
+import { Overlay } from '@/widgets/overlay';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { Text, TextInput, type TextInputHandle } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+import { useAlive } from '@/utils/use_alive';
+
+/** The amount chosen: at most one is true; every change replaces the whole item. */
+export type Item = {
+  selected20: boolean;
+  selected50: boolean;
+  selected100: boolean;
+  selectedCustom: boolean;
+};
+
+const initialItem: Item = { selected20: false, selected50: false, selected100: false, selectedCustom: false };
+
+const fixedAmounts = [
+  { amount: 20, field: 'selected20' },
+  { amount: 50, field: 'selected50' },
+  { amount: 100, field: 'selected100' },
+] as const;
+
+/** 0 stands for no amount: nothing chosen, an empty custom box, or only zeros typed. */
+export function donationAmount(item: Item, customText: string): number {
+  const fixed = fixedAmounts.find(({ field }) => item[field]);
+  if (fixed) return fixed.amount;
+  if (item.selectedCustom && customText !== '') return Number.parseInt(customText, 10);
+  return 0;
+}
+
+/** Only digits reach the custom amount, whether typed or pasted. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** A gift to one association: the service makes an order, which is paid on its payment page. */
+export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
+  const texts = useLocalizations();
+  const { officialAccount } = route.params;
+  const [refresh, setRefresh] = useState<Item>(initialItem);
+  const [customAmount, setCustomAmount] = useState('');
+  const [remark, setRemark] = useState('');
+  const donateFocusNode = useRef<TextInputHandle>(null);
+  const remarkInput = useRef<TextInputHandle>(null);
+  const isAlive = useAlive();
+
+  const chooseFixed = (field: (typeof fixedAmounts)[number]['field']) => {
+    donateFocusNode.current?.blur();
+    setRefresh({ ...initialItem, [field]: true });
+  };
+  const chooseCustom = () => setRefresh({ ...initialItem, selectedCustom: true });
+
+  const donate = async () => {
+    const amount = donationAmount(refresh, customAmount);
+    if (amount === 0) {
+      Overlay.showError(texts.getMultilingualText('donate_required'));
+      return;
+    }
+    const reply = await DataUtils.donate({
+      associationId: officialAccount.id ?? 0,
+      amount,
+      description: remark,
+    });
+    // Left by back while the request was out: no payment page over whatever is shown now.
+    if (!isAlive()) return;
+    const code = typeof reply.code === 'number' ? reply.code : 404;
+    if (code === 5003) {
+      void ViewUtils.showTokenInvalid();
+      return;
+    }
+    const orderId = readOrderId(reply.data);
+    if (code !== 0 || orderId === undefined) {
+      // A success without an order id cannot be paid: reported as the failure it is.
+      Overlay.showError(texts.getMultilingualText(code !== 0 ? code : 404));
+      return;
+    }
+    const url = ServicePages.payment(orderId);
+    debugLog(`touch payUrl=${withoutSessionToken(url)}`);
+    void MyRouter.push('/web_view_page', { url });
+  };
+
+  const mop = (amount: number) => `MOP ${amount}`;
+  const customHint = texts.getMultilingualText('hint_customizeAmount');
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('labelText_donate')} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <AssociationLogo logoUrl={officialAccount.logoUrl} size={80} />
+        </View>
+        <Text style={styles.name}>{officialAccount.name ?? ''}</Text>
+        <Text style={styles.tag}>{officialAccount.tag ?? ''}</Text>
+        <View style={styles.card}>
+          <View style={styles.options}>
+            {fixedAmounts.map(({ amount, field }) => (
+              <OptionBox
+                key={field}
+                label={mop(amount)}
+                selected={refresh[field]}
+                onPress={() => chooseFixed(field)}
+              >
+                <Text style={[styles.optionText, refresh[field] && styles.selectedText]}>{mop(amount)}</Text>
+              </OptionBox>
+            ))}
+          </View>
+          <OptionBox label="MOP" selected={refresh.selectedCustom} onPress={chooseCustom} custom>
+            <Text style={[styles.optionText, refresh.selectedCustom && styles.selectedText]}>MOP</Text>
+            <TextInput
+              ref={donateFocusNode}
+              style={[styles.customInput, refresh.selectedCustom && styles.selectedText]}
+              value={customAmount}
+              onChangeText={(text) => setCustomAmount(digitsOnly(text))}
+              onFocus={chooseCustom}
+              keyboardType="number-pad"
+              placeholder={customHint}
+              placeholderTextColor={colors.secondaryText}
+              accessibilityLabel={customHint}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => remarkInput.current?.focus()}
+            />
+          </OptionBox>
+          <TextInput
+            ref={remarkInput}
+            style={styles.remark}
+            value={remark}
+            onChangeText={setRemark}
+            placeholder={texts.getMultilingualText('hint_remark')}
+            placeholderTextColor={colors.secondaryText}
+            accessibilityLabel={texts.getMultilingualText('hint_remark')}
+            returnKeyType="done"
+          />
+        </View>
+        <PrimaryButton
+          label={texts.getMultilingualText('go_donate')}
+          onPress={() => void donate()}
+          style={styles.donateButton}
+          labelStyle={styles.donateLabel}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function readOrderId(data: unknown): number | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const orderId = (data as Record<string, unknown>).orderId;
+  return typeof orderId === 'number' && Number.isFinite(orderId) ? orderId : undefined;
+}
+
+type OptionBoxProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  custom?: boolean;
+  children: ReactNode;
+};
+
+/** One outlined amount box: green border and text when chosen. */
+function OptionBox({ label, selected, onPress, custom = false, children }: OptionBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.option, custom && styles.customOption, selected && styles.selectedOption]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { paddingHorizontal: 16, paddingBottom: 24 },
+  logo: { alignSelf: 'center', width: 80, height: 80, marginTop: 24 },
+  name: { fontSize: 18, color: colors.black, textAlign: 'center', marginTop: 12 },
+  tag: { fontSize: 14, color: colors.secondaryText, textAlign: 'center', marginTop: 6 },
+  card: {
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  options: { flexDirection: 'row', justifyContent: 'space-between' },
+  option: {
+    width: 100,
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.secondaryAction,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  customOption: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 4 },
+  selectedOption: { borderColor: colors.primary },
+  optionText: { fontSize: 18, color: colors.black },
+  selectedText: { color: colors.primary },
+  customInput: { flex: 1, fontSize: 14, color: colors.black, marginLeft: 4, padding: 0 },
+  remark: {
+    marginTop: 12,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  donateButton: { marginTop: 30, borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch' },
+  donateLabel: { fontSize: 18 },
+});
