@@ -152,3 +152,40 @@ test('the administrator of an association cannot unfollow it', async ({ page }) 
   await button(page, 'back').tap();
   await expect(button(page, PHOTOGRAPHERS.name)).toBeInViewport();
 });
+
+test('a member follows a new association found by search, sees it under "我的關注", and unfollows it', async ({
+  page,
+}) => {
+  const opera = associationNamed('廣州粵劇曲藝社');
+  const seed = readSeed();
+  expect(seed.follows.some((follow) => follow.accountId === 1001 && follow.associationId === opera.id)).toBe(
+    false,
+  );
+
+  await signIn(page, MACAU_MEMBER);
+  await tab(page, '塔沃林').tap();
+  await expect(page.getByText('我的關注', { exact: true })).toBeVisible();
+  await expect(button(page, opera.name)).toHaveCount(0);
+
+  await button(page, '搜尋官方帳號').tap();
+  const searchField = page.getByPlaceholder('搜尋官方帳號');
+  await searchField.fill('粵劇');
+  await searchField.press('Enter');
+  await button(page, opera.name).tap();
+  await button(page, '關注').tap();
+  await expect(button(page, opera.name).getByText('已關注', { exact: true })).toBeVisible();
+
+  // Back through the search page to tab 0, which rebuilds with the new follow.
+  await button(page, 'back').tap();
+  await button(page, '取消').tap();
+  await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
+  await expect(button(page, opera.name)).toBeVisible();
+
+  await openAssociation(page, opera.name);
+  await button(page, 'menu').tap();
+  await button(page, '取消關注').tap();
+  await expect(button(page, '關注')).toBeInViewport();
+  await button(page, 'back').tap();
+  await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
+  await expect(button(page, opera.name)).toHaveCount(0);
+});
