@@ -18,9 +18,14 @@ export function PageBody({ code, children }: Props) {
 
   if (code === undefined) return <ProgressIndicator />;
   if (code === 0) return <>{children()}</>;
+  return <CentredMessage text={code === 5003 ? 'TOKEN_INVALID' : texts.getMultilingualText(code)} />;
+}
+
+/** A text alone in the middle of an area: a failed request, an empty list. */
+export function CentredMessage({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.message}>{code === 5003 ? 'TOKEN_INVALID' : texts.getMultilingualText(code)}</Text>
+      <Text style={styles.message}>{text}</Text>
     </View>
   );
 }

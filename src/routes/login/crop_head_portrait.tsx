@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -20,8 +20,8 @@ import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
-import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TitleBarAction } from '@/widgets/title_bar_action';
 
 export const jpegQuality = 0.75;
 
@@ -89,16 +89,7 @@ export function CropHeadPortrait({ route }: ScreenProps<'crop_head_portrait'>) {
     <View style={styles.page}>
       <TitleBar
         title={texts.getMultilingualText('crop_head_portrait')}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={saveLabel}
-            onPress={() => void save()}
-            style={styles.saveTarget}
-          >
-            <Text style={styles.save}>{saveLabel}</Text>
-          </Pressable>
-        }
+        trailing={<TitleBarAction label={saveLabel} onPress={() => void save()} />}
       />
       <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {fitted ? (
@@ -128,8 +119,6 @@ export function CropHeadPortrait({ route }: ScreenProps<'crop_head_portrait'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  saveTarget: { padding: 10 },
-  save: { fontSize: 20, color: colors.actionReady },
   area: { flex: 1, overflow: 'hidden' },
   image: { position: 'absolute' },
   box: { position: 'absolute', borderColor: colors.white, borderWidth: 2, borderRadius: 5 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { UserModel } from '@/models/user';
@@ -11,8 +11,8 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
-import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TitleBarAction } from '@/widgets/title_bar_action';
 import { useAlive } from '@/utils/use_alive';
 
 const storedName = () => PreferenceStore.readObject('user', UserModel)?.name ?? '';
@@ -58,16 +58,7 @@ export function ChangeNamePage() {
       <TitleBar
         title={texts.getMultilingualText('changeName')}
         onLeading={() => MyRouter.pop(false)}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={saveLabel}
-            onPress={() => void save()}
-            style={styles.saveTarget}
-          >
-            <Text style={styles.save}>{saveLabel}</Text>
-          </Pressable>
-        }
+        trailing={<TitleBarAction label={saveLabel} fontSize={18} onPress={() => void save()} />}
       />
       <View style={styles.panel}>
         <UnderlinedField
@@ -84,8 +75,6 @@ export function ChangeNamePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.formBackground },
-  saveTarget: { padding: 10 },
-  save: { fontSize: 18, color: colors.actionReady },
   panel: { backgroundColor: colors.white, marginTop: 10, paddingHorizontal: 16, paddingVertical: 8 },
   field: { fontSize: 20 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
@@ -12,6 +12,7 @@ import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TitleBarAction } from '@/widgets/title_bar_action';
 import { useAlive } from '@/utils/use_alive';
 
 type Passwords = { currentPassword: string; newPassword: string; confirmPassword: string };
@@ -82,20 +83,7 @@ export function ChangePasswordPage() {
     <View style={styles.page}>
       <TitleBar
         title={texts.getMultilingualText('labelText_changePassword')}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={saveLabel}
-            accessibilityState={{ disabled: !canSave }}
-            aria-disabled={!canSave}
-            onPress={() => void save()}
-            style={styles.saveTarget}
-          >
-            <Text style={[styles.save, { color: canSave ? colors.actionReady : colors.actionIdle }]}>
-              {saveLabel}
-            </Text>
-          </Pressable>
-        }
+        trailing={<TitleBarAction label={saveLabel} ready={canSave} onPress={() => void save()} />}
       />
       <View style={styles.panel}>
         {rows.map((row) => (
@@ -116,8 +104,6 @@ export function ChangePasswordPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.formBackground },
-  saveTarget: { padding: 10 },
-  save: { fontSize: 20 },
   panel: { backgroundColor: colors.white, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
   label: { width: '22%', fontSize: 18, color: colors.black },

@@ -10,6 +10,7 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TitleBarAction } from '@/widgets/title_bar_action';
 
 export type LanguageItem = { label: string; code: 'TW' | 'CN'; ticked: boolean };
 
@@ -77,18 +78,7 @@ export function LanguagePage() {
     <View style={styles.page}>
       <TitleBar
         title={texts.getMultilingualText('labelText_language')}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={saveLabel}
-            accessibilityState={{ disabled: !languageChanged }}
-            onPress={save}
-          >
-            <Text style={[styles.save, { color: languageChanged ? colors.actionReady : colors.actionIdle }]}>
-              {saveLabel}
-            </Text>
-          </Pressable>
-        }
+        trailing={<TitleBarAction label={saveLabel} ready={languageChanged} onPress={save} />}
       />
       {languageItems.map((item, index) => (
         <Fragment key={item.code}>
@@ -116,5 +106,4 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
   tick: { color: colors.white, fontSize: 14, lineHeight: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 10 },
-  save: { fontSize: 20 },
 });

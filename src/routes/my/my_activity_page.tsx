@@ -10,7 +10,7 @@ import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
-import { PageBody } from '@/widgets/page_body';
+import { CentredMessage, PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -35,11 +35,7 @@ function ActivityList() {
   const texts = useLocalizations();
   const activities = PreferenceStore.readObjectList('activities', ActivityModel);
   if (activities.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{texts.getMultilingualText('no_registration_activities')}</Text>
-      </View>
-    );
+    return <CentredMessage text={texts.getMultilingualText('no_registration_activities')} />;
   }
   return (
     <FlatList
@@ -97,8 +93,6 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 15, color: colors.black, textAlign: 'center' },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontSize: 20, color: colors.black },
   association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },

@@ -13,7 +13,7 @@ import { MyExpansionTile, useTileStateStorage, type TileStateStorage } from '@/u
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { usePageRequest } from '@/utils/use_page_request';
-import { PageBody } from '@/widgets/page_body';
+import { CentredMessage, PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -40,11 +40,7 @@ function BillMonths({ tileStates }: { tileStates: TileStateStorage }) {
   const texts = useLocalizations();
   const bills = PreferenceStore.readObjectList('myBills', MyBillModel);
   if (bills.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{texts.getMultilingualText('no_data')}</Text>
-      </View>
-    );
+    return <CentredMessage text={texts.getMultilingualText('no_data')} />;
   }
   return (
     <FlatList
@@ -131,8 +127,6 @@ function OrderRow({ order }: { order: PurchaseOrder }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 15, color: colors.black, textAlign: 'center' },
   monthBand: { backgroundColor: colors.billMonthBand, paddingHorizontal: 16, paddingVertical: 10 },
   monthText: { fontSize: 20, color: colors.secondaryText },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },

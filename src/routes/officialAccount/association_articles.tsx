@@ -7,6 +7,7 @@ import { ArticleTypeBadge } from '@/routes/officialAccount/article_type_badge';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
 import { ServicePages } from '@/utils/service_pages';
+import { CentredMessage } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 
 type Props = { articlePage: OfficialAccountArticle | undefined };
@@ -18,11 +19,7 @@ export function AssociationArticles({ articlePage }: Props) {
   const toppingId = articlePage?.toppingId;
   return (
     <>
-      {articles.length === 0 ? (
-        <View style={styles.centre}>
-          <Text>{texts.getMultilingualText('no_data')}</Text>
-        </View>
-      ) : null}
+      {articles.length === 0 ? <CentredMessage text={texts.getMultilingualText('no_data')} /> : null}
       {articlePage !== undefined && toppingId !== undefined ? (
         <PinnedArticle articlePage={articlePage} toppingId={toppingId} />
       ) : null}
@@ -117,7 +114,6 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   fill: { flex: 1 },
   pinned: {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
@@ -10,8 +10,9 @@ import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
-import { Text, type TextInputHandle } from '@/widgets/text';
+import { type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TitleBarAction } from '@/widgets/title_bar_action';
 import { useAlive } from '@/utils/use_alive';
 
 export type AssociationApplication = {
@@ -122,19 +123,7 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
     <View style={styles.page}>
       <TitleBar
         title={texts.getMultilingualText('labelText_createAssociation')}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={submitLabel}
-            accessibilityState={{ disabled: !canSubmit }}
-            aria-disabled={!canSubmit}
-            onPress={() => void submit()}
-          >
-            <Text style={[styles.submit, { color: canSubmit ? colors.actionReady : colors.actionIdle }]}>
-              {submitLabel}
-            </Text>
-          </Pressable>
-        }
+        trailing={<TitleBarAction label={submitLabel} ready={canSubmit} onPress={() => void submit()} />}
       />
       <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
         {field('name', 'labelText_associationName', 'hint_associationName', 'contact')}
@@ -150,5 +139,4 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   panel: { flex: 1, backgroundColor: colors.white, paddingTop: 8 },
-  submit: { fontSize: 20 },
 });

@@ -13,7 +13,7 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
-import { PageBody } from '@/widgets/page_body';
+import { CentredMessage, PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -76,9 +76,7 @@ function AssociationList({ haveUser, onOpen }: { haveUser: boolean; onOpen: (id:
         )}
       </Text>
       {accounts.length === 0 ? (
-        <View style={styles.centre}>
-          <Text>{texts.getMultilingualText('no_data')}</Text>
-        </View>
+        <CentredMessage text={texts.getMultilingualText('no_data')} />
       ) : (
         <FlatList
           data={accounts}
@@ -132,7 +130,6 @@ const styles = StyleSheet.create({
   searchText: { fontSize: 18, color: colors.secondaryText },
   panel: { flex: 1, backgroundColor: colors.white },
   heading: { fontSize: 14, color: colors.secondaryText, paddingHorizontal: 16, paddingVertical: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
   column: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   name: { fontSize: 16, color: colors.black, marginBottom: 6 },
