@@ -8,6 +8,7 @@ import {
   TextInput as NativeTextInput,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 
 export function Text(props: TextProps) {
@@ -28,4 +29,6 @@ export function hideKeyboard(): void {
 }
 
 // Browsers draw a focus box around fields; the phones draw none, and the rows carry their own underline.
-const styles = StyleSheet.create({ field: Platform.OS === 'web' ? { outlineWidth: 0 } : {} });
+// React Native's types know no "none" here; react-native-web passes it on to the browser.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+const styles = StyleSheet.create({ field: Platform.OS === 'web' ? noFocusRing : {} });

@@ -211,11 +211,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  customOption: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 4 },
+  customOption: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 12, paddingHorizontal: 4 },
   selectedOption: { borderColor: colors.primary },
   optionText: { fontSize: 18, color: colors.black },
   selectedText: { color: colors.primary },
-  customInput: { flex: 1, fontSize: 14, color: colors.black, marginLeft: 4, padding: 0 },
+  // minWidth 0: a browser's input keeps its own width in a row otherwise and pushes the label out.
+  customInput: { flex: 1, minWidth: 0, fontSize: 14, color: colors.black, marginLeft: 4, padding: 0 },
   remark: {
     marginTop: 12,
     fontSize: 16,
