@@ -7,9 +7,9 @@ import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
-import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
+import { PasswordRow } from '@/widgets/password_row';
 import { PrimaryButton } from '@/widgets/primary_button';
 import type { TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -61,15 +61,7 @@ export function ForgetPage() {
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
         <View style={styles.rowGap} />
-        <FieldRow label={texts.getMultilingualText('labelText_password')}>
-          <FieldInput
-            ref={passwordRef}
-            placeholder={texts.getMultilingualText('hint_password')}
-            obscured
-            value={password}
-            onChangeText={setPassword}
-          />
-        </FieldRow>
+        <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
         <PrimaryButton
           label={texts.getMultilingualText('submit')}
           onPress={() => void submit()}

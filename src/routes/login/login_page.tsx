@@ -8,8 +8,8 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
+import { PasswordRow } from '@/widgets/password_row';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { Text, type TextInputHandle } from '@/widgets/text';
@@ -71,14 +71,7 @@ export function LoginPage() {
         {isCodeLogin ? (
           <CodeRow verification={verification} obscured />
         ) : (
-          <FieldRow label={texts.getMultilingualText('labelText_password')}>
-            <FieldInput
-              ref={passwordRef}
-              placeholder={texts.getMultilingualText('hint_password')}
-              obscured
-              value={password}
-              onChangeText={setPassword}
-            />
+          <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword}>
             <View style={styles.bar} />
             <Pressable
               accessibilityRole="link"
@@ -87,7 +80,7 @@ export function LoginPage() {
             >
               <Text style={styles.forget}>{forgetPassword}</Text>
             </Pressable>
-          </FieldRow>
+          </PasswordRow>
         )}
         <PrimaryButton
           label={loginLabel}

@@ -14,6 +14,7 @@ import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
+import { PasswordRow } from '@/widgets/password_row';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -136,15 +137,7 @@ export function RegisteredPage() {
           />
         </FieldRow>
         <View style={styles.rowGap} />
-        <FieldRow label={texts.getMultilingualText('labelText_password')}>
-          <FieldInput
-            ref={passwordRef}
-            placeholder={texts.getMultilingualText('hint_password')}
-            obscured
-            value={password}
-            onChangeText={setPassword}
-          />
-        </FieldRow>
+        <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
         <PrimaryButton
           label={texts.getMultilingualText('register')}
           onPress={() => void register()}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { ArticleModel, type Article } from '@/models/article';
@@ -10,7 +10,8 @@ import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
-import { CentredMessage, PageBody } from '@/widgets/page_body';
+import { ListOrMessage } from '@/widgets/list_or_message';
+import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -33,16 +34,12 @@ export function AssociationFeePage() {
 
 function FeeArticleList() {
   const texts = useLocalizations();
-  const articles = PreferenceStore.readObjectList('articles', ArticleModel);
-  if (articles.length === 0) {
-    return <CentredMessage text={texts.getMultilingualText('no_data')} />;
-  }
   return (
-    <FlatList
-      data={articles}
-      keyExtractor={(article, index) => `${article.articleId ?? 'none'}-${index}`}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => <FeeArticleRow article={item} />}
+    <ListOrMessage
+      items={PreferenceStore.readObjectList('articles', ArticleModel)}
+      emptyText={texts.getMultilingualText('no_data')}
+      keyOf={(article, index) => `${article.articleId ?? 'none'}-${index}`}
+      renderItem={(item) => <FeeArticleRow article={item} />}
     />
   );
 }
@@ -68,10 +65,6 @@ function FeeArticleRow({ article }: { article: Article }) {
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
@@ -80,5 +73,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginTop: 6 },
   publishTime: { flex: 2, fontSize: 16, color: colors.secondaryText },
   fee: { flex: 1, fontSize: 16, color: colors.secondaryText, textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { ActivityModel, type Activity } from '@/models/activity';
@@ -10,7 +10,8 @@ import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
-import { CentredMessage, PageBody } from '@/widgets/page_body';
+import { ListOrMessage } from '@/widgets/list_or_message';
+import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -34,15 +35,12 @@ export function MyActivityPage() {
 function ActivityList() {
   const texts = useLocalizations();
   const activities = PreferenceStore.readObjectList('activities', ActivityModel);
-  if (activities.length === 0) {
-    return <CentredMessage text={texts.getMultilingualText('no_registration_activities')} />;
-  }
   return (
-    <FlatList
-      data={activities}
-      keyExtractor={(activity, index) => `${activity.articleId ?? 'none'}-${index}`}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => <ActivityRow activity={item} />}
+    <ListOrMessage
+      items={activities}
+      emptyText={texts.getMultilingualText('no_registration_activities')}
+      keyOf={(activity, index) => `${activity.articleId ?? 'none'}-${index}`}
+      renderItem={(item) => <ActivityRow activity={item} />}
     />
   );
 }
@@ -87,10 +85,6 @@ function ActivityRow({ activity }: { activity: Activity }) {
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
@@ -102,5 +96,4 @@ const styles = StyleSheet.create({
   badge: { fontSize: 16, padding: 5 },
   registered: { backgroundColor: colors.registeredBadge, color: colors.white },
   cancelled: { backgroundColor: colors.cancelledBadge, color: colors.cancelledBadgeText },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
@@ -13,7 +13,8 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
-import { CentredMessage, PageBody } from '@/widgets/page_body';
+import { ListOrMessage } from '@/widgets/list_or_message';
+import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -75,16 +76,12 @@ function AssociationList({ haveUser, onOpen }: { haveUser: boolean; onOpen: (id:
           haveUser ? 'labelText_itemName_myFollow' : 'labelText_itemName_popularAssociation',
         )}
       </Text>
-      {accounts.length === 0 ? (
-        <CentredMessage text={texts.getMultilingualText('no_data')} />
-      ) : (
-        <FlatList
-          data={accounts}
-          keyExtractor={(account, index) => `${account.id ?? 'none'}-${index}`}
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => <AssociationRow account={item} onOpen={onOpen} />}
-        />
-      )}
+      <ListOrMessage
+        items={accounts}
+        emptyText={texts.getMultilingualText('no_data')}
+        keyOf={(account, index) => `${account.id ?? 'none'}-${index}`}
+        renderItem={(item) => <AssociationRow account={item} onOpen={onOpen} />}
+      />
     </View>
   );
 }
@@ -113,10 +110,6 @@ function AssociationRow({ account, onOpen }: { account: OfficialAccount; onOpen:
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   searchBand: {
@@ -134,5 +127,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   name: { fontSize: 16, color: colors.black, marginBottom: 6 },
   tag: { fontSize: 12, lineHeight: 12 * 1.4, color: colors.secondaryText, marginBottom: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });
