@@ -25,7 +25,17 @@ export function PrimaryButton({ label, onPress, style, labelStyle }: Props) {
   );
 }
 
+/** The wide submit button at the foot of the sign-in and account forms. */
+export function FormSubmitButton({
+  labelSize = 18,
+  style,
+  ...props
+}: Omit<Props, 'labelStyle'> & { labelSize?: number }) {
+  return <PrimaryButton {...props} style={[styles.formSubmit, style]} labelStyle={{ fontSize: labelSize }} />;
+}
+
 const styles = StyleSheet.create({
+  formSubmit: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
   button: {
     backgroundColor: colors.primary,
     alignItems: 'center',

@@ -10,7 +10,7 @@ import { CodeRow } from '@/widgets/code_row';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { PasswordRow } from '@/widgets/password_row';
-import { PrimaryButton } from '@/widgets/primary_button';
+import { FormSubmitButton } from '@/widgets/primary_button';
 import type { TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { useAlive } from '@/utils/use_alive';
@@ -62,11 +62,10 @@ export function ForgetPage() {
         />
         <View style={styles.rowGap} />
         <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
-        <PrimaryButton
+        <FormSubmitButton
           label={texts.getMultilingualText('submit')}
           onPress={() => void submit()}
-          style={styles.submit}
-          labelStyle={styles.submitLabel}
+          labelSize={20}
         />
       </ScrollView>
     </View>
@@ -77,6 +76,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   topGap: { height: 140 },
   rowGap: { height: 20 },
-  submit: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
-  submitLabel: { fontSize: 20 },
 });

@@ -9,7 +9,7 @@ import { MyRouter } from '@/utils/my_router';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PasswordRow } from '@/widgets/password_row';
-import { PrimaryButton } from '@/widgets/primary_button';
+import { FormSubmitButton } from '@/widgets/primary_button';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { Text, type TextInputHandle } from '@/widgets/text';
@@ -82,12 +82,7 @@ export function LoginPage() {
             </Pressable>
           </PasswordRow>
         )}
-        <PrimaryButton
-          label={loginLabel}
-          onPress={() => void login()}
-          style={styles.loginButton}
-          labelStyle={styles.loginLabel}
-        />
+        <FormSubmitButton label={loginLabel} onPress={() => void login()} style={styles.loginButton} />
         <View style={styles.links}>
           <Pressable
             accessibilityRole="button"
@@ -115,8 +110,8 @@ const styles = StyleSheet.create({
   rowGap: { height: 20 },
   bar: { width: 1, height: 16, backgroundColor: colors.secondaryText, marginRight: 4 },
   forget: { fontSize: 16, color: colors.black },
-  loginButton: { marginTop: 40, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
-  loginLabel: { fontSize: 18 },
+  // The links row follows at once.
+  loginButton: { marginBottom: 0 },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -15,7 +15,7 @@ import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
 import { PasswordRow } from '@/widgets/password_row';
-import { PrimaryButton } from '@/widgets/primary_button';
+import { FormSubmitButton } from '@/widgets/primary_button';
 import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { useAlive } from '@/utils/use_alive';
@@ -138,11 +138,10 @@ export function RegisteredPage() {
         </FieldRow>
         <View style={styles.rowGap} />
         <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
-        <PrimaryButton
+        <FormSubmitButton
           label={texts.getMultilingualText('register')}
           onPress={() => void register()}
-          style={styles.register}
-          labelStyle={styles.registerLabel}
+          labelSize={20}
         />
       </ScrollView>
     </View>
@@ -158,6 +157,4 @@ const styles = StyleSheet.create({
   nameLabel: { fontSize: 16, color: colors.black },
   tip: { marginLeft: 10, marginRight: 12 },
   tipIcon: { width: 16, height: 16 },
-  register: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
-  registerLabel: { fontSize: 20 },
 });

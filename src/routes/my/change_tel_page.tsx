@@ -8,7 +8,7 @@ import { DataUtils } from '@/utils/data_utils';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PhoneRow } from '@/widgets/phone_row';
-import { PrimaryButton } from '@/widgets/primary_button';
+import { FormSubmitButton } from '@/widgets/primary_button';
 import { TitleBar } from '@/widgets/title_bar';
 
 /** Binds the account to a new number, confirmed by an SMS code sent to it; then signs out. */
@@ -34,12 +34,7 @@ export function ChangeTelPage() {
         />
         <View style={styles.gap} />
         <CodeRow verification={verification} obscured />
-        <PrimaryButton
-          label={texts.getMultilingualText('replace_binding')}
-          onPress={replaceBinding}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-        />
+        <FormSubmitButton label={texts.getMultilingualText('replace_binding')} onPress={replaceBinding} />
       </ScrollView>
     </View>
   );
@@ -48,6 +43,4 @@ export function ChangeTelPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   gap: { height: 20 },
-  button: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
-  buttonLabel: { fontSize: 18 },
 });

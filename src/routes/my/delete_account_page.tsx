@@ -10,7 +10,7 @@ import { PreferenceStore } from '@/utils/preference_store';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PhoneRow } from '@/widgets/phone_row';
-import { PrimaryButton } from '@/widgets/primary_button';
+import { FormSubmitButton } from '@/widgets/primary_button';
 import { TitleBar } from '@/widgets/title_bar';
 
 /** Deletes the account after an SMS code sent to its own number; then signs out. */
@@ -32,7 +32,7 @@ export function DeleteAccountPage() {
         <PhoneRow verification={verification} fixed />
         <View style={styles.gap} />
         <CodeRow verification={verification} obscured />
-        <PrimaryButton
+        <FormSubmitButton
           label={deleteAccount}
           onPress={() =>
             void submitCodeAndSignOut(
@@ -41,8 +41,6 @@ export function DeleteAccountPage() {
               isAlive,
             )
           }
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
         />
       </ScrollView>
     </View>
@@ -52,6 +50,4 @@ export function DeleteAccountPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   gap: { height: 20 },
-  button: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
-  buttonLabel: { fontSize: 18 },
 });
