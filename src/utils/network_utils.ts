@@ -59,6 +59,8 @@ async function doRequest(url: string, body: RequestBody): Promise<Reply> {
         method: 'POST',
         headers: { 'Content-Type': transportSettings.contentType },
         body: JSON.stringify(body),
+        // No cookie state is shared between requests: the session rides in the URL only.
+        credentials: 'omit',
         signal: abort.signal,
       }),
       transportSettings.connectTimeoutMs,
