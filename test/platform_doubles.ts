@@ -5,6 +5,8 @@ type Grant = 'granted' | 'denied';
 function fresh() {
   return {
     secrets: new Map<string, string>(),
+    /** While true, every secure write and delete fails (a locked or broken Keychain / Keystore). */
+    secretsFail: false,
     device: {
       identifier: 'android-id+/=1' as string | null,
       packageInfo: { version: '1.2.3', buildNumber: '45' },

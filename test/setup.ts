@@ -15,10 +15,14 @@ jest.mock('@/platform/secure_storage', () => ({
   secureStorageAvailable: true,
   readSecret: async (key: string) => require('./platform_doubles').platformDoubles.secrets.get(key) ?? null,
   writeSecret: async (key: string, value: string) => {
-    require('./platform_doubles').platformDoubles.secrets.set(key, value);
+    const doubles = require('./platform_doubles').platformDoubles;
+    if (doubles.secretsFail) throw new Error('secure storage refused the write');
+    doubles.secrets.set(key, value);
   },
   deleteSecret: async (key: string) => {
-    require('./platform_doubles').platformDoubles.secrets.delete(key);
+    const doubles = require('./platform_doubles').platformDoubles;
+    if (doubles.secretsFail) throw new Error('secure storage refused the delete');
+    doubles.secrets.delete(key);
   },
 }));
 
