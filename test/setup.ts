@@ -26,6 +26,12 @@ jest.mock('@/platform/secure_storage', () => ({
   },
 }));
 
+jest.mock('@/platform/web_view_data', () => ({
+  clearWebViewCookies: async () => {
+    require('./platform_doubles').platformDoubles.webViewCookieClears += 1;
+  },
+}));
+
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
   readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,

@@ -51,6 +51,8 @@ describe('web view page', () => {
     expect(webView()).toMatchObject({
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
+      // Nothing the page stores (cookies, cache, web storage) outlives it.
+      incognito: true,
     });
   });
 

@@ -33,6 +33,8 @@ describe('contact page', () => {
     expect(webView()).toMatchObject({
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
+      // Nothing the page stores (cookies, cache, web storage) outlives it.
+      incognito: true,
     });
     expect(webView().onOpenWindow).toBeUndefined();
     await act(async () => void pressBack());
