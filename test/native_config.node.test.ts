@@ -1,3 +1,6 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 import { prebuildNative, type NativeProject } from './native_prebuild';
 
 const usedPermissions = ['android.permission.CAMERA', 'android.permission.INTERNET'];
@@ -30,6 +33,7 @@ describe('native configuration of a release build', () => {
   beforeAll(() => {
     release = prebuildNative({ EXPO_PUBLIC_SERVICE_ORIGIN: 'https://service.example.mo' });
   });
+  afterAll(() => rmSync(dirname(release.androidDir), { recursive: true, force: true }));
 
   test('Android asks only for the camera and the network; the rest is removed even from libraries', () => {
     const lines = permissionLines(release.androidManifest);
@@ -45,6 +49,13 @@ describe('native configuration of a release build', () => {
         .map((line) => line.name)
         .sort(),
     ).toEqual([...unusedPermissions].sort());
+  });
+
+  test('Android keeps the secure store out of backups and device transfers', () => {
+    expect(release.androidManifest).toContain(
+      'android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+    );
+    expect(release.androidManifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
   });
 
   test('Android allows no cleartext traffic', () => {
