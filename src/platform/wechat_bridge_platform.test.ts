@@ -8,8 +8,9 @@ type NativeCall = [name: string, ...args: unknown[]];
 function nativeDouble({ registers = true, installed = true } = {}) {
   const calls: NativeCall[] = [];
   const native: WeChatNativeModule = {
-    registerApp: (appId, universalLink) => !!calls.push(['registerApp', appId, universalLink]) && registers,
-    isWeChatInstalled: () => installed,
+    registerApp: async (appId, universalLink) =>
+      !!calls.push(['registerApp', appId, universalLink]) && registers,
+    isWeChatInstalled: async () => installed,
     shareWebPage: async (share) => !!calls.push(['shareWebPage', share]),
   };
   return { native, calls };

@@ -5,8 +5,8 @@ import type { WeChatBridge, WeChatScene, WeChatThumbnail } from '@/platform/wech
 
 /** The functions of the native module in modules/tavolin-wechat. */
 export type WeChatNativeModule = {
-  registerApp(appId: string, universalLink: string): boolean;
-  isWeChatInstalled(): boolean;
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
   shareWebPage(share: {
     webPageUrl: string;
     title: string;
@@ -33,10 +33,10 @@ function thumbnailUri(thumbnail: WeChatThumbnail): string {
 /** A build without the native module (Expo Go) gets a bridge on which every call yields false. */
 export function createWeChatBridge(native: WeChatNativeModule | null): WeChatBridge {
   let registered = false;
-  const isInstalled = async () => native?.isWeChatInstalled() ?? false;
+  const isInstalled = async () => (await native?.isWeChatInstalled()) ?? false;
   return {
     async register(appId, universalLink) {
-      registered = native?.registerApp(appId, universalLink) ?? false;
+      registered = (await native?.registerApp(appId, universalLink)) ?? false;
       return registered;
     },
     isInstalled,

@@ -2,16 +2,17 @@ import ExpoModulesCore
 import WechatOpenSDK
 
 /**
- WeChat comes back through the app's URL scheme or its universal link. The outcome of a share is
- not reported to the app, so the answers are only handed to the SDK.
+ WeChat comes back through the app id's URL scheme or the universal link. The outcome of a share
+ is not reported to the app, so the SDK reads its answer without a delegate; other links go on to
+ the app's own handlers.
  */
-public class TavolinWeChatAppDelegate: ExpoAppDelegateSubscriber, WXApiDelegate {
+public class TavolinWeChatAppDelegate: ExpoAppDelegateSubscriber {
   public func application(
     _ app: UIApplication,
     open url: URL,
     options: [UIApplication.OpenURLOptionsKey: Any] = [:]
   ) -> Bool {
-    WXApi.handleOpen(url, delegate: self)
+    WXApi.handleOpen(url, delegate: nil)
   }
 
   public func application(
@@ -19,10 +20,6 @@ public class TavolinWeChatAppDelegate: ExpoAppDelegateSubscriber, WXApiDelegate 
     continue userActivity: NSUserActivity,
     restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
   ) -> Bool {
-    WXApi.handleOpenUniversalLink(userActivity, delegate: self)
+    WXApi.handleOpenUniversalLink(userActivity, delegate: nil)
   }
-
-  public func onReq(_ req: BaseReq) {}
-
-  public func onResp(_ resp: BaseResp) {}
 }

@@ -24,22 +24,22 @@ public class TavolinWeChatModule: Module {
   public func definition() -> ModuleDefinition {
     Name("TavolinWeChat")
 
-    Function("registerApp") { (appId: String, universalLink: String) -> Bool in
-      registered = WXApi.registerApp(appId, universalLink: universalLink)
-      return registered
-    }
+    // The SDK works through UIApplication (opening and probing URLs), which wants the main thread.
+    AsyncFunction("registerApp") { (appId: String, universalLink: String) -> Bool in
+      self.registered = WXApi.registerApp(appId, universalLink: universalLink)
+      return self.registered
+    }.runOnQueue(.main)
 
-    Function("isWeChatInstalled") { () -> Bool in
+    AsyncFunction("isWeChatInstalled") { () -> Bool in
       WXApi.isWXAppInstalled()
-    }
+    }.runOnQueue(.main)
 
     AsyncFunction("shareWebPage") { (share: WebPageShare, promise: Promise) in
-      guard registered else {
+      guard self.registered else {
         promise.resolve(false)
         return
       }
       WeChatThumbnail.load(share.thumbnailUri) { thumbnail in
-        // The SDK opens WeChat through UIApplication, which wants the main thread.
         DispatchQueue.main.async {
           let page = WXWebpageObject()
           page.webpageUrl = share.webPageUrl
@@ -47,9 +47,7 @@ public class TavolinWeChatModule: Module {
           message.title = share.title
           message.description = share.descriptionText
           message.mediaObject = page
-          if let thumbnail {
-            message.thumbData = thumbnail
-          }
+          message.thumbData = thumbnail
           let request = SendMessageToWXReq()
           request.bText = false
           request.message = message
@@ -59,6 +57,6 @@ public class TavolinWeChatModule: Module {
           }
         }
       }
-    }
+    }.runOnQueue(.main)
   }
 }

@@ -42,18 +42,18 @@ class TavolinWeChatModule : Module() {
     Name("TavolinWeChat")
 
     // The universal link is iOS's; on Android WeChat checks the app's signature instead.
-    Function("registerApp") { appId: String, _: String ->
+    AsyncFunction("registerApp") { appId: String, _: String ->
       val api = WXAPIFactory.createWXAPI(context, appId, true)
       val registered = api.registerApp(appId)
       WeChatApi.registered = if (registered) api else null
       registered
     }
 
-    Function("isWeChatInstalled") {
+    AsyncFunction("isWeChatInstalled") {
       WeChatApi.registered?.isWXAppInstalled == true
     }
 
-    // Runs off the main thread: the thumbnail may come from the network.
+    // Async functions run off the main thread, so the thumbnail may be fetched from the network here.
     AsyncFunction("shareWebPage") { share: WebPageShare ->
       val api = WeChatApi.registered ?: return@AsyncFunction false
       val page = WXMediaMessage(WXWebpageObject().apply { webpageUrl = share.webPageUrl }).apply {
