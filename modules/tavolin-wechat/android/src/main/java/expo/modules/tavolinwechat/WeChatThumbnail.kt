@@ -9,7 +9,6 @@ import android.graphics.Paint
 import android.graphics.Rect
 import android.net.Uri
 import java.io.ByteArrayOutputStream
-import java.io.IOException
 import java.net.HttpURLConnection
 import java.net.URL
 import kotlin.math.max
@@ -25,7 +24,7 @@ internal object WeChatThumbnail {
   fun load(context: Context, uri: String): ByteArray? =
     try {
       decode(context, uri)?.let(::compress)
-    } catch (error: IOException) {
+    } catch (error: Exception) {
       null
     }
 
@@ -39,7 +38,7 @@ internal object WeChatThumbnail {
         val id = context.resources.getIdentifier(uri, "drawable", context.packageName)
         if (id == 0) null else BitmapFactory.decodeResource(context.resources, id)
       }
-      else -> context.contentResolver.openInputStream(parsed)?.use(BitmapFactory::decodeStream)
+      else -> context.contentResolver.openInputStream(parsed)?.use { BitmapFactory.decodeStream(it) }
     }
   }
 
@@ -49,7 +48,7 @@ internal object WeChatThumbnail {
     connection.readTimeout = TIMEOUT_MS
     return try {
       if (connection.responseCode != HttpURLConnection.HTTP_OK) null
-      else connection.inputStream.use(BitmapFactory::decodeStream)
+      else connection.inputStream.use { BitmapFactory.decodeStream(it) }
     } finally {
       connection.disconnect()
     }
