@@ -14,8 +14,9 @@ struct WebPageShare: Record {
   @Field
   var thumbnailUri: String = ""
 
+  // WXSceneSession 0 (a chat) or WXSceneTimeline 1.
   @Field
-  var scene: Int = Int(WXSceneSession.rawValue)
+  var scene: Int = 0
 }
 
 public class TavolinWeChatModule: Module {
