@@ -13,11 +13,12 @@ const templates = {
   associationShare: '/app/associationwxshare/ID',
 } as const;
 
-const urlSafe = /^[A-Za-z0-9\-._~]*$/;
-
-/** The value as it is when every character is URL-safe; otherwise each other character as %XX of its UTF-8 bytes. */
+/**
+ * A value for a URL: the URL-safe characters (letters, digits, "-", ".", "_", "~") as they are, every other
+ * one as %XX of its UTF-8 bytes, so a value of safe characters only goes in unchanged.
+ */
 export function urlValue(value: string): string {
-  if (urlSafe.test(value)) return value;
+  // encodeURIComponent leaves these five marks as they are.
   return encodeURIComponent(value).replace(
     /[!'()*]/g,
     (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,
