@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The configuration values of a release build; a development build may replace the service origin
-// and the WeChat id through the environment.
+// and the WeChat settings through the environment.
 import releaseConfiguration from './src/config_values.json';
 
 // A build is a release build unless made with ALLOW_HTTP_SERVICE_ORIGIN=1 (the demo, the browser journeys,
@@ -15,6 +15,10 @@ if (!developmentBuild && !/^https:\/\/[^/]/.test(serviceOrigin)) {
       'Set EXPO_PUBLIC_SERVICE_ORIGIN to an https origin, or ALLOW_HTTP_SERVICE_ORIGIN=1 for a development build.',
   );
 }
+
+const weChatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? releaseConfiguration.weChatAppId;
+const universalLinkHost =
+  process.env.EXPO_PUBLIC_UNIVERSAL_LINK_HOST ?? releaseConfiguration.universalLinkHost;
 
 const config: ExpoConfig = {
   name: '塔沃林',
@@ -83,11 +87,13 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像', microphonePermission: false },
     ],
+    ['./modules/tavolin-wechat/with_wechat', { appId: weChatAppId, universalLinkHost }],
   ],
   extra: {
     ...releaseConfiguration,
     serviceOrigin,
-    weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? releaseConfiguration.weChatAppId,
+    weChatAppId,
+    universalLinkHost,
   },
 };
 

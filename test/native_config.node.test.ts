@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { prebuildNative, type NativeProject } from './native_prebuild';
+import { prebuildNative } from './native_prebuild';
 
 const usedPermissions = ['android.permission.CAMERA', 'android.permission.INTERNET'];
 const unusedPermissions = [
@@ -29,7 +29,7 @@ function plistEntry(plist: string, key: string): string | undefined {
 }
 
 describe('native configuration of a release build', () => {
-  let release: NativeProject;
+  let release: ReturnType<typeof prebuildNative>;
   beforeAll(() => {
     release = prebuildNative({ EXPO_PUBLIC_SERVICE_ORIGIN: 'https://service.example.mo' });
   });

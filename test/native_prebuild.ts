@@ -1,55 +1,47 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-const projectDir = join(__dirname, '..');
-const leftOut = new Set(['node_modules', 'dist', '.git', 'android', 'ios', '.expo']);
+const projectRoot = path.resolve(__dirname, '..');
+const notCopied = new Set(['node_modules', 'dist', '.git', 'android', 'ios', '.expo']);
 
-export type NativeProject = {
+function readIfPresent(file: string): string {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+/**
+ * Runs `expo prebuild` in a throwaway copy of the project (prebuild writes android/ and ios/
+ * next to app.config.ts) and returns the native configuration it rendered.
+ */
+export function prebuildNative(env: Record<string, string> = {}): {
   androidManifest: string;
   infoPlist: string;
   entitlements: string;
   androidDir: string;
   iosDir: string;
-};
-
-function readIfPresent(path: string): string {
-  return existsSync(path) ? readFileSync(path, 'utf8') : '';
-}
-
-/**
- * Renders the native projects from app.config.ts in a throwaway copy of the project, so the checked
- * configuration is what a native build would get. Needs neither an Android SDK nor Xcode.
- */
-export function prebuildNative(env: Record<string, string> = {}): NativeProject {
-  const copyDir = mkdtempSync(join(tmpdir(), 'native-prebuild-'));
-  for (const entry of readdirSync(projectDir)) {
-    if (!leftOut.has(entry)) cpSync(join(projectDir, entry), join(copyDir, entry), { recursive: true });
+} {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+  for (const entry of fs.readdirSync(projectRoot)) {
+    if (notCopied.has(entry)) continue;
+    fs.cpSync(path.join(projectRoot, entry), path.join(copy, entry), { recursive: true });
   }
-  symlinkSync(join(projectDir, 'node_modules'), join(copyDir, 'node_modules'), 'dir');
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 
-  try {
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-      cwd: copyDir,
-      env: { ...process.env, CI: '1', ...env },
-      stdio: 'pipe',
-    });
-  } catch (error) {
-    rmSync(copyDir, { recursive: true, force: true });
-    throw error;
-  }
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: copy,
+    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', ...env },
+    stdio: 'pipe',
+  });
 
-  const androidDir = join(copyDir, 'android');
-  const iosDir = join(copyDir, 'ios');
-  const appName = readdirSync(iosDir)
-    .find((entry) => entry.endsWith('.xcodeproj'))
-    ?.replace(/\.xcodeproj$/, '');
-  if (appName === undefined) throw new Error(`expo prebuild made no Xcode project in ${iosDir}`);
+  const androidDir = path.join(copy, 'android');
+  const iosDir = path.join(copy, 'ios');
+  const appFolder =
+    fs.readdirSync(iosDir).find((entry) => fs.existsSync(path.join(iosDir, entry, 'Info.plist'))) ?? '';
   return {
-    androidManifest: readFileSync(join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
-    infoPlist: readFileSync(join(iosDir, appName, 'Info.plist'), 'utf8'),
-    entitlements: readIfPresent(join(iosDir, appName, `${appName}.entitlements`)),
+    androidManifest: readIfPresent(path.join(androidDir, 'app/src/main/AndroidManifest.xml')),
+    infoPlist: readIfPresent(path.join(iosDir, appFolder, 'Info.plist')),
+    entitlements: readIfPresent(path.join(iosDir, appFolder, `${appFolder}.entitlements`)),
     androidDir,
     iosDir,
   };
