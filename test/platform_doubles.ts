@@ -7,8 +7,8 @@ function fresh() {
     secrets: new Map<string, string>(),
     /** While true, every secure write and delete fails (a locked or broken Keychain / Keystore). */
     secretsFail: false,
-    /** How many times the web view's cookie jar was cleared. */
-    webViewCookieClears: 0,
+    /** How many times everything the web views keep was cleared. */
+    webViewDataClears: 0,
     device: {
       identifier: 'android-id+/=1' as string | null,
       packageInfo: { version: '1.2.3', buildNumber: '45' },

@@ -27,8 +27,8 @@ jest.mock('@/platform/secure_storage', () => ({
 }));
 
 jest.mock('@/platform/web_view_data', () => ({
-  clearWebViewCookies: async () => {
-    require('./platform_doubles').platformDoubles.webViewCookieClears += 1;
+  clearWebViewData: async () => {
+    require('./platform_doubles').platformDoubles.webViewDataClears += 1;
   },
 }));
 

@@ -1,8 +1,11 @@
-import CookieManager from '@react-native-cookies/cookies';
+import { requireNativeModule } from 'expo';
 
-// The web views keep nothing on disk themselves (incognito); what is left is the shared cookie jar: WebKit's
-// default store on iOS, and on Android the one CookieManager that the web view and React Native's own
-// networking share. Cleared when a session ends.
-export async function clearWebViewCookies(): Promise<void> {
-  await CookieManager.clearAll(true);
+type WebDataNativeModule = { clearAll(): Promise<void> };
+
+/**
+ * Removes everything the web views keep (cookies, caches, web storage, IndexedDB) through the app's own
+ * native module in modules/tavolin-web-data; a session's pages may have kept its token in any of them.
+ */
+export async function clearWebViewData(): Promise<void> {
+  await requireNativeModule<WebDataNativeModule>('TavolinWebData').clearAll();
 }

@@ -1,4 +1,4 @@
-import { clearWebViewCookies } from '@/platform/web_view_data';
+import { clearWebViewData } from '@/platform/web_view_data';
 import { PreferenceStore } from '@/utils/preference_store';
 
 export const DataCacheUtils = {
@@ -13,7 +13,7 @@ export const DataCacheUtils = {
     PreferenceStore.writeText('version', version);
     PreferenceStore.writeInt('appCode', appCode);
     PreferenceStore.writeText('currentLanguage', currentLanguage);
-    // Service pages receive the token in their URLs and may have kept it in a cookie.
-    void clearWebViewCookies().catch(() => undefined);
+    // Service pages receive the token in their URLs and may have kept it.
+    void clearWebViewData().catch(() => undefined);
   },
 };

@@ -82,7 +82,7 @@ const sessionEnds: [string, (app: App) => Promise<void>][] = [
 ];
 
 describe('nothing of a session survives its end', () => {
-  test.each(sessionEnds)('%s: web view cookies, secure entry and plain store', async (_way, endSession) => {
+  test.each(sessionEnds)('%s: web view data, secure entry and plain store', async (_way, endSession) => {
     const app = await renderApp({ user: memberUser });
     PreferenceStore.writeObjectList('articles', ArticleModel, []);
     await PreferenceStore.flush();
@@ -92,7 +92,7 @@ describe('nothing of a session survives its end', () => {
     expect(routeNames()).toEqual(['/index_page']);
     await PreferenceStore.flush();
 
-    expect(platformDoubles.webViewCookieClears).toBe(1);
+    expect(platformDoubles.webViewDataClears).toBe(1);
     expect(platformDoubles.secrets.has('user')).toBe(false);
     const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:')).sort();
     expect(fileKeys).toEqual(['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version']);

@@ -30,8 +30,8 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
         source={{ uri: url }}
         // The library would open every non-http link itself before asking us; every load must reach the rule.
         originWhitelist={['*']}
-        // Pages receive the session token in their URLs: nothing they store may outlive them. iOS gives each web
-        // view a store in memory only; Android empties cookies and cache as each opens and caches nothing.
+        // Pages receive the session token in their URLs. iOS keeps what a page stores in memory, gone with the
+        // page; Android empties cookies and cache as each page opens. A session's end clears the rest.
         incognito
         onShouldStartLoadWithRequest={(request) =>
           handleWebViewRequest(
