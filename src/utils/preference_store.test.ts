@@ -185,11 +185,13 @@ describe('the secure entry across restarts', () => {
     expect(platformDoubles.secrets.has('user')).toBe(false);
 
     signIn(user);
+    PreferenceStore.writeObjectList('officialAccounts', UserModel, [user]);
     await PreferenceStore.flush();
     platformDoubles.secretsFail = true;
     DataCacheUtils.dataCacheClear();
     await PreferenceStore.flush();
     expect(platformDoubles.secrets.get('user')).toContain('tok-secret-1');
+    expect(await AsyncStorage.getItem('pref:officialAccounts')).toBeNull();
     platformDoubles.secretsFail = false;
     expect(await restartedUser()).toBeUndefined();
     expect(platformDoubles.secrets.has('user')).toBe(false);

@@ -185,7 +185,9 @@ class Store {
     this.values.clear();
     const secrets = keys.filter(isSecret).map((key) => ({ key, revision: this.nextRevision(key) }));
     this.persist(async () => {
-      for (const { key, revision } of secrets) await this.persistSecret(key, revision, undefined);
+      // A failed delete leaves a stale entry, which the next opening drops; the plain file is cleared anyway.
+      for (const { key, revision } of secrets)
+        await this.persistSecret(key, revision, undefined).catch(() => undefined);
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
       await AsyncStorage.multiRemove(fileKeys);
     });
