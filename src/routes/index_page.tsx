@@ -83,7 +83,7 @@ export function IndexPage() {
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}
         accessibilityRole="tablist"
-        accessibilityLabel="home tabs"
+        accessibilityLabel={texts.getMultilingualText('labelText_homeTabs')}
       >
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;

@@ -66,7 +66,7 @@ export function DiscoverPage() {
           <Pressable
             style={styles.backToTop}
             accessibilityRole="button"
-            accessibilityLabel="backToTop"
+            accessibilityLabel={texts.getMultilingualText('labelText_backToTop')}
             onPress={state.backToTop}
           >
             <Text style={styles.arrow}>↑</Text>

@@ -26,7 +26,7 @@ describe('bill details page', () => {
     const held = service.hold('findPurchaseOrder');
     await openDetails(service);
     expect(screen.getByRole('header', { name: '賬單詳情' })).toBeTruthy();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(service.requestsOf('findPurchaseOrder')[0].body).toEqual({ orderId: 123 });
 
     held.release({ code: 0, data: order(123, { status: 'PAID', amount: 'MOP 1,234.50' }) });
@@ -86,7 +86,7 @@ describe('bill details page', () => {
     expect(lines.some((line) => line.includes(memberUser.token as string))).toBe(false);
     log.mockRestore();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page']);
     expect(service.requestsOf('findPurchaseOrder')).toHaveLength(1);

@@ -72,6 +72,7 @@ async function runAction(request: () => Promise<number>, onSuccess: () => void):
 
 export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_account_details_page'>) {
   const { id } = route.params;
+  const texts = useLocalizations();
   const haveUser = PreferenceStore.hasKey('user');
   const { code, refresh } = usePageRequest(() => {
     debugLog(`OfficialAccountDetailsPageState-haveUser=${haveUser}`);
@@ -122,7 +123,12 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
       <TitleBar
         title=""
         trailing={
-          <Pressable accessibilityRole="button" accessibilityLabel="menu" hitSlop={8} onPress={openMenu}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.getMultilingualText('labelText_menu')}
+            hitSlop={8}
+            onPress={openMenu}
+          >
             <Image source={require('../../../images/menu.png')} style={styles.menuIcon} />
           </Pressable>
         }
