@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { AppLocalizations } from '@/i18n/localizations';
 import { localizedCN } from '@/i18n/localizations_cn';
@@ -156,9 +156,10 @@ const shownScreens: Shown[] = [
   overlay('photo choice sheet', showPhotoChoiceSheet),
 ];
 
-const host = (node: ReactTestInstance) => typeof node.type === 'string';
+// Every instance is a host element; only the root container has no type.
+const host = (node: TestInstance) => node.type !== '';
 
-function hiddenFromAssistiveTech(node: ReactTestInstance | null): boolean {
+function hiddenFromAssistiveTech(node: TestInstance | null): boolean {
   for (let at = node; at; at = at.parent) {
     if (!host(at)) continue;
     const { accessibilityElementsHidden, importantForAccessibility } = at.props;
@@ -171,12 +172,12 @@ function hiddenFromAssistiveTech(node: ReactTestInstance | null): boolean {
 }
 
 /** A host element that reacts to a tap: what a Pressable or a pressable Text renders. */
-const pressable = (node: ReactTestInstance) =>
+const pressable = (node: TestInstance) =>
   host(node) &&
   (node.props.onClick !== undefined || (node.type === 'Text' && node.props.onPress !== undefined));
 
 /** An ancestor that a screen reader announces as one element with its own label. */
-function labelledAncestor(node: ReactTestInstance): boolean {
+function labelledAncestor(node: TestInstance): boolean {
   for (let at = node.parent; at; at = at.parent) {
     if (host(at) && at.props.accessible === true && at.props.accessibilityLabel) return true;
   }
@@ -200,7 +201,7 @@ function labelFaults(label: unknown, foreign: Set<string>): string | undefined {
   return undefined;
 }
 
-function describeNode(node: ReactTestInstance): string {
+function describeNode(node: TestInstance): string {
   const { accessibilityRole, accessibilityLabel } = node.props;
   return `${node.type} role=${accessibilityRole ?? '-'} label=${accessibilityLabel ?? '-'}`;
 }
@@ -255,6 +256,7 @@ describe.each([
     await settle();
     await shown.open(texts);
     await settle();
+    expect(screen.container.queryAll(pressable).length).toBeGreaterThan(0);
     expect(accessibilityFaults(countryCode)).toEqual([]);
   });
 
