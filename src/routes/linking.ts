@@ -1,18 +1,15 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type { LinkTarget, RouteName, RouteParams, WebViewArguments } from '@/routes/route_params';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
+import { isWebBuild } from '@/utils/web_build';
 
 /**
  * Where a link to one of the app's pages may start: the app's URL scheme (app.config.ts) and, in the
  * browser, the page's own origin. A universal-link host goes here as `https://<host>`.
  */
-export const linkPrefixes: string[] = [
-  'tavolin://',
-  ...(Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : []),
-];
+export const linkPrefixes: string[] = ['tavolin://', ...(isWebBuild ? [window.location.origin] : [])];
 
 type State = PartialState<NavigationState<RouteParams>>;
 type Query = URLSearchParams;
@@ -127,7 +124,10 @@ function linkOf(target: { name: string; params?: object }): string {
 }
 
 /** The link of the page in front: the address the browser shows and keeps in its history. */
-export function linkFromState(state: State): string {
+export function linkFromState(state: {
+  index?: number;
+  routes: readonly { name: string; params?: object }[];
+}): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   return route ? linkOf(route) : '/';
 }
@@ -136,5 +136,5 @@ export const linking: LinkingOptions<RouteParams> = {
   prefixes: linkPrefixes,
   getStateFromPath: (path) =>
     stateFromLink(path) as ReturnType<NonNullable<LinkingOptions<RouteParams>['getStateFromPath']>>,
-  getPathFromState: (state) => linkFromState(state as State),
+  getPathFromState: linkFromState,
 };
