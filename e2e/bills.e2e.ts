@@ -33,14 +33,14 @@ test('a member pays an unpaid bill on the payment page; the bill shows paid when
   await expect(payment.locator('#status')).toHaveText('已支付');
 
   // The details page is not fetched again when the payment page closes: it still shows the old state.
-  await button(page, 'close').tap();
+  await button(page, '關閉').tap();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(heading(page, '賬單詳情')).toBeInViewport();
   await expect(button(page, '去支付')).toBeVisible();
 
   // Opening the bills again asks the service anew.
-  await button(page, 'back').tap();
-  await button(page, 'back').tap();
+  await button(page, '返回').tap();
+  await button(page, '返回').tap();
   await expect(heading(page, '我的')).toBeInViewport();
   await button(page, '我的賬單').tap();
   await expect(bill).toBeVisible();

@@ -83,7 +83,7 @@ export function articlesOf(associationId: number) {
 /** Opens an association from the list on tab 0 and waits for its header card. */
 export async function openAssociation(page: Page, name: string): Promise<void> {
   await button(page, name).tap();
-  await expect(button(page, 'menu')).toBeInViewport();
+  await expect(button(page, '選單')).toBeInViewport();
   // The header card is a button named after the association, like its row on tab 0 below.
   await expect(button(page, name)).toBeInViewport();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

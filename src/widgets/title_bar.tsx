@@ -72,7 +72,8 @@ export function TitleBar({
           )}
         </View>
         {typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          // An empty title is no heading.
+          <Text style={styles.title} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
             {title}
           </Text>
         ) : (

@@ -146,7 +146,7 @@ describe('account information page', () => {
     const headPortrait = () => screen.getByTestId('head-portrait').props.source;
 
     async function choosePhoto(row: '拍攝' | '從手機相冊選擇') {
-      await fireEvent.press(screen.getByRole('imagebutton', { name: '裁剪頭像' }));
+      await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
       await fireEvent.press(screen.getByRole('button', { name: row }));
       await settle();
     }
