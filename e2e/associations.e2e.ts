@@ -5,6 +5,7 @@ import {
   associationNamed,
   button,
   expectLoginPage,
+  headerCard,
   heading,
   MACAU_MEMBER,
   openAssociation,
@@ -100,11 +101,11 @@ test('a member unfollows through the menu and follows again on the association p
 
   // Unfollow: the follow button comes back, and the association leaves "我的關注".
   await openAssociation(page, basketball.name);
-  await expect(button(page, basketball.name).getByText('已關注', { exact: true })).toBeVisible();
+  await expect(headerCard(page, basketball.name).getByText('已關注', { exact: true })).toBeVisible();
   await button(page, '選單').tap();
   await button(page, '取消關注').tap();
   await expect(button(page, '關注')).toBeInViewport();
-  await expect(button(page, basketball.name).getByText('已關注', { exact: true })).toHaveCount(0);
+  await expect(headerCard(page, basketball.name).getByText('已關注', { exact: true })).toHaveCount(0);
   await button(page, '返回').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
   await expect(button(page, basketball.name)).toHaveCount(0);
@@ -115,7 +116,7 @@ test('a member unfollows through the menu and follows again on the association p
   await button(page, '選單').tap();
   await button(page, '取消關注').tap();
   await button(page, '關注').tap();
-  await expect(button(page, volunteers.name).getByText('已關注', { exact: true })).toBeVisible();
+  await expect(headerCard(page, volunteers.name).getByText('已關注', { exact: true })).toBeVisible();
   await expect(button(page, '關注')).toHaveCount(0);
   await button(page, '選單').tap();
   await expect(button(page, '取消關注')).toBeVisible();
@@ -139,7 +140,7 @@ test('the administrator of an association cannot unfollow it', async ({ page }) 
   await tab(page, '塔沃林').tap();
   await openAssociation(page, PHOTOGRAPHERS.name);
   // Texts of the list below stay in the page: look inside the header card.
-  const card = button(page, PHOTOGRAPHERS.name);
+  const card = headerCard(page, PHOTOGRAPHERS.name);
   await expect(card.getByText('會員', { exact: true })).toBeVisible();
 
   await button(page, '選單').tap();
@@ -173,7 +174,7 @@ test('a member follows a new association found by search, sees it under "我的�
   await searchField.press('Enter');
   await button(page, opera.name).tap();
   await button(page, '關注').tap();
-  await expect(button(page, opera.name).getByText('已關注', { exact: true })).toBeVisible();
+  await expect(headerCard(page, opera.name).getByText('已關注', { exact: true })).toBeVisible();
 
   // Back through the search page to tab 0, which rebuilds with the new follow.
   await button(page, '返回').tap();

@@ -23,6 +23,11 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** An association page's header card: its button and, beside it, the follow button and the tags. */
+export function headerCard(page: Page, name: string): Locator {
+  return button(page, name).locator('..');
+}
+
 export function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true });
 }
