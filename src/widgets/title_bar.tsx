@@ -72,8 +72,7 @@ export function TitleBar({
           )}
         </View>
         {typeof title === 'string' ? (
-          // An empty title is no heading.
-          <Text style={styles.title} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
         ) : (
