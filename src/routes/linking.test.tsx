@@ -147,6 +147,7 @@ describe('the link of the page in front', () => {
   test.each([
     '/official_account_details_page?id=11',
     '/web_view_page?id=12&uuid=uuid-12',
+    '/web_view_page?id=12',
     '/web_view_page?id=13&uuid=u13&type=FEE',
     '/my_bill_details_page?orderId=31',
     '/my_bill_page',

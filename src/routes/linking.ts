@@ -38,7 +38,7 @@ function articleLink(args: WebViewArguments): string {
   if (args.wxId === undefined) return '';
   const query = new URLSearchParams({ id: String(args.wxId) });
   if (args.wxUUID) query.set('uuid', args.wxUUID);
-  if (args.showForward === false) query.set('type', 'FEE');
+  if (args.url === ServicePages.feeArticle(args.wxId)) query.set('type', 'FEE');
   return `?${query}`;
 }
 
