@@ -140,6 +140,11 @@ export function useDiscoverPageState() {
     takePending();
   };
 
+  /** The pending overview asked for again: on entering the segment, and after a bill's payment page closed. */
+  const requestPending = () => {
+    DataUtils.discoveryForOneself({ discoverType: 'PENDING' }).then(pendingData);
+  };
+
   /** Every arrival at the end asks for the next page, whether or not the last reply said there was one. */
   const onEndOfList = () => {
     requestFeed(haveUser, lastPublishTime.current).then(pullRefreshData);
@@ -167,7 +172,7 @@ export function useDiscoverPageState() {
     setSegment(index);
     if (tabs[index] === 'pending') {
       setShowBackToTop(false);
-      DataUtils.discoveryForOneself({ discoverType: 'PENDING' }).then(pendingData);
+      requestPending();
       return;
     }
     if (dynamics.length > 0) backToTop();
@@ -193,6 +198,7 @@ export function useDiscoverPageState() {
     backToTop,
     onRefresh,
     segmentChanged,
+    requestPending,
   };
 }
 
