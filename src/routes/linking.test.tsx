@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { universalLinkHost, weChatUniversalLink } from '@/config';
 import { linkFromState } from '@/routes/linking';
 import { MyRouter } from '@/utils/my_router';
 import { ServicePages } from '@/utils/service_pages';
@@ -61,6 +62,12 @@ describe('a link opens its page over the home page', () => {
     ['tavolin://my_bill_page', true, '/my_bill_page', undefined],
     ['tavolin://my_bill_details_page?orderId=31', true, '/my_bill_details_page', { orderId: 31 }],
     ['tavolin://language_page', false, '/language_page', undefined],
+    [
+      `https://${universalLinkHost}/official_account_details_page?id=11`,
+      false,
+      '/official_account_details_page',
+      { id: 11 },
+    ],
   ])('%s (signed in %p)', async (url, signedIn, name, params) => {
     await openByLink(url, signedIn);
     expect(routeNames()).toEqual(['/index_page', name]);
@@ -130,15 +137,27 @@ describe('a link with a bad or missing argument opens the home page only', () =>
   });
 });
 
-test('a link that arrives while the app runs opens its page', async () => {
-  await openByLink('tavolin://', false);
-  const [, listener] = jest.mocked(Linking.addEventListener).mock.calls.at(-1)!;
-  await act(async () => {
-    (listener as (event: { url: string }) => void)({ url: 'tavolin://official_account_details_page?id=11' });
+describe('a link that arrives while the app runs', () => {
+  async function receive(url: string) {
+    const [, listener] = jest.mocked(Linking.addEventListener).mock.calls.at(-1)!;
+    await act(async () => {
+      (listener as (event: { url: string }) => void)({ url });
+    });
+    await settle();
+  }
+
+  test('opens its page', async () => {
+    await openByLink('tavolin://', false);
+    await receive('tavolin://official_account_details_page?id=11');
+    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
+    expect(front()?.params).toEqual({ id: 11 });
   });
-  await settle();
-  expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
-  expect(front()?.params).toEqual({ id: 11 });
+
+  test("WeChat's answer through the universal link leaves the pages as they are", async () => {
+    await openByLink('tavolin://official_account_details_page?id=11', false);
+    await receive(`${weChatUniversalLink}wx-app-id/oauth?code=1`);
+    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
+  });
 });
 
 describe('the link of the page in front', () => {

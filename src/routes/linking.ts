@@ -1,15 +1,25 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { universalLinkHost, weChatUniversalLink } from '@/config';
 import type { LinkTarget, RouteName, RouteParams, WebViewArguments } from '@/routes/route_params';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
 import { isWebBuild } from '@/utils/web_build';
 
 /**
- * Where a link to one of the app's pages may start: the app's URL scheme (app.config.ts) and, in the
- * browser, the page's own origin. A universal-link host goes here as `https://<host>`.
+ * Where a link to one of the app's pages may start: the app's URL scheme (app.config.ts), the
+ * universal link's host and, in the browser, the page's own origin.
  */
-export const linkPrefixes: string[] = ['tavolin://', ...(isWebBuild ? [window.location.origin] : [])];
+export const linkPrefixes: string[] = [
+  'tavolin://',
+  `https://${universalLinkHost}`,
+  ...(isWebBuild ? [window.location.origin] : []),
+];
+
+/** WeChat's answers arrive through the universal link too; they name no page and must not move the app. */
+export function isPageLink(url: string): boolean {
+  return !url.startsWith(weChatUniversalLink);
+}
 
 type State = PartialState<NavigationState<RouteParams>>;
 type Query = URLSearchParams;
@@ -134,6 +144,7 @@ export function linkFromState(state: {
 
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: linkPrefixes,
+  filter: isPageLink,
   getStateFromPath: (path) =>
     stateFromLink(path) as ReturnType<NonNullable<LinkingOptions<RouteParams>['getStateFromPath']>>,
   getPathFromState: linkFromState,
