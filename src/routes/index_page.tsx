@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -73,12 +73,10 @@ export function IndexPage() {
     setSelectedIndex(index);
   };
 
-  const Page: ComponentType = tabPages[selectedIndex] ?? EmptyTab;
-
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <Page key={selectedIndex} />
+        {createElement(tabPages[selectedIndex]?.() ?? EmptyTab, { key: selectedIndex })}
       </View>
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}
