@@ -55,6 +55,9 @@ function decodeText<T>(textValue: string, codec: Codec<T>): T | undefined {
 
 class Store {
   private values = new Map<string, StoredValue>();
+  // The decoded form of an object or list entry, kept beside its stored text so that a read after a
+  // write, or a second read, does not decode again. Readers share it and must not change it.
+  private decoded = new Map<string, { codec: Codec<unknown>; value: unknown }>();
   private opening: Promise<void> | undefined;
   private opened = false;
   private persisting: Promise<void> = Promise.resolve();
@@ -65,6 +68,10 @@ class Store {
   }
 
   private async load(): Promise<void> {
+    // The secure store is read beside the preference file, not after it.
+    const secrets = secureStorageAvailable
+      ? [...secretKeys].map(async (key) => [key, await readSecret(key).catch(() => null)] as const)
+      : [];
     const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
     const entries = await AsyncStorage.multiGet(fileKeys);
     const loaded = new Map<string, StoredValue>();
@@ -73,13 +80,14 @@ class Store {
       if (value !== undefined) loaded.set(fileKey.slice(filePrefix.length), value);
     }
     if (secureStorageAvailable) {
-      for (const key of secretKeys) {
+      for (const [key, raw] of await Promise.all(secrets)) {
         loaded.delete(key);
-        const value = parseStored(await readSecret(key).catch(() => null));
+        const value = parseStored(raw);
         if (value !== undefined) loaded.set(key, value);
       }
     }
     this.values = loaded;
+    this.decoded.clear();
     this.opened = true;
   }
 
@@ -112,12 +120,17 @@ class Store {
 
   writeObject<T>(key: StoreKey, codec: Codec<T>, value: T): void {
     this.write(key, JSON.stringify(codec.toJson(value)));
+    this.keepDecoded(key, codec, value);
   }
 
   readObject<T>(key: StoreKey, codec: Codec<T>): T | undefined {
+    const kept = this.keptDecoded<T>(key, codec);
+    if (kept) return kept.value;
     const value = this.values.get(key);
     if (typeof value !== 'string' || value === '') return undefined;
-    return decodeText(value, codec);
+    const object = decodeText(value, codec);
+    if (object !== undefined) this.keepDecoded(key, codec, object);
+    return object;
   }
 
   writeObjectList<T>(key: StoreKey, codec: Codec<T>, list: readonly T[]): void {
@@ -125,9 +138,12 @@ class Store {
       key,
       list.map((item) => JSON.stringify(codec.toJson(item))),
     );
+    this.keepDecoded(key, codec, [...list]);
   }
 
   readObjectList<T>(key: StoreKey, codec: Codec<T>): T[] {
+    const kept = this.keptDecoded<T[]>(key, codec);
+    if (kept) return [...kept.value];
     const value = this.values.get(key);
     if (!Array.isArray(value)) return [];
     const list: T[] = [];
@@ -137,13 +153,15 @@ class Store {
       if (item === undefined) return [];
       list.push(item);
     }
-    return list;
+    this.keepDecoded(key, codec, list);
+    return [...list];
   }
 
   clearAll(): void {
     if (!this.opened) return;
     const keys = [...this.values.keys()] as StoreKey[];
     this.values.clear();
+    this.decoded.clear();
     this.persist(async () => {
       for (const key of keys) if (isSecret(key)) await deleteSecret(key).catch(() => undefined);
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
@@ -151,8 +169,19 @@ class Store {
     });
   }
 
+  private keepDecoded<T>(key: StoreKey, codec: Codec<T>, value: unknown): void {
+    if (this.opened) this.decoded.set(key, { codec: codec as Codec<unknown>, value });
+  }
+
+  /** The kept value of the key, if it was decoded with this codec. */
+  private keptDecoded<T>(key: StoreKey, codec: Codec<unknown>): { value: T } | undefined {
+    const kept = this.decoded.get(key);
+    return kept && kept.codec === codec ? { value: kept.value as T } : undefined;
+  }
+
   private write(key: StoreKey, value: StoredValue): void {
     if (!this.opened) return;
+    this.decoded.delete(key);
     this.values.set(key, value);
     const raw = JSON.stringify(value);
     this.persist(() => (isSecret(key) ? writeSecret(key, raw) : AsyncStorage.setItem(filePrefix + key, raw)));
