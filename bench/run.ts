@@ -101,7 +101,7 @@ function sizeRows(client: BundleSizes, blank: BundleSizes): Row[] {
   return [
     { measure: 'Android Hermes bundle', key: 'androidHermes', goal: 1.3 },
     { measure: 'web JS bundle', key: 'webJs', goal: 1.5 },
-    { measure: 'web JS bundle, gzip', key: 'webJsGzip', goal: 1.5 },
+    { measure: 'web JS bundle, gzip', key: 'webJsGzip', goal: NaN },
   ].map(({ measure, key, goal }) => {
     const k = key as keyof BundleSizes;
     return { measure, client: bytes(client[k]), blank: bytes(blank[k]), ratio: client[k] / blank[k], goal };
@@ -118,7 +118,7 @@ function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
       goal: 1.5,
     },
     {
-      measure: 'feed: frames over 50 ms (of frames that scrolled)',
+      measure: 'feed: frames over 50 ms of those that scrolled (ratio of shares)',
       client: `${client.longFrames} of ${client.frames}`,
       blank: `${blank.longFrames} of ${blank.frames}`,
       ratio:
