@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from '@/i18n/localizations';
@@ -46,34 +45,32 @@ export function MyApp() {
   debugLog(`haveUser=${PreferenceStore.hasKey('user')}`);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <LocalizationsContext.Provider value={localizations}>
-          <View
-            style={styles.fill}
-            // Claims only the taps that no control inside claimed.
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={hideKeyboard}
+    <SafeAreaProvider>
+      <LocalizationsContext.Provider value={localizations}>
+        <View
+          style={styles.fill}
+          // Claims only the taps that no control inside claimed.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={hideKeyboard}
+        >
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            theme={navigationTheme}
+            onStateChange={MyRouter.onStateChange}
+            documentTitle={{ enabled: false }}
           >
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              theme={navigationTheme}
-              onStateChange={MyRouter.onStateChange}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator initialRouteName="/index_page" screenOptions={{ headerShown: false }}>
-                {routeTable.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.page} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHostView />
-            <OverlayHost />
-          </View>
-        </LocalizationsContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            <Stack.Navigator initialRouteName="/index_page" screenOptions={{ headerShown: false }}>
+              {routeTable.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHostView />
+          <OverlayHost />
+        </View>
+      </LocalizationsContext.Provider>
+    </SafeAreaProvider>
   );
 }
 

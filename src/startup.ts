@@ -6,19 +6,25 @@ import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { WXUtils } from '@/utils/wx_utils';
 
-/** Everything that must be ready before the first page is drawn, strictly in this order. */
+/**
+ * Everything that must be ready before the first page is drawn. The orientation lock, the store's
+ * reads and the device identifier's read wait for nothing else; the writes follow in order once the
+ * store is open.
+ */
 export async function startUp(): Promise<void> {
-  await lockPortrait();
-  await PreferenceStore.open();
-  await recordDeviceIdentifier();
+  const [identifier] = await Promise.all([
+    readDeviceIdentifier().catch(() => null),
+    lockPortrait(),
+    PreferenceStore.open(),
+  ]);
+  recordDeviceIdentifier(identifier);
   const packageInfo = readPackageInfo();
   PreferenceStore.writeText('version', packageInfo.version);
   PreferenceStore.writeInt('appCode', parseBuildNumber(packageInfo.buildNumber));
   await WXUtils.init();
 }
 
-async function recordDeviceIdentifier(): Promise<void> {
-  const identifier = await readDeviceIdentifier().catch(() => null);
+function recordDeviceIdentifier(identifier: string | null): void {
   debugLog(isAndroid ? `androidId=${identifier ?? ''}` : `identifierForVendor=${identifier ?? ''}`);
   PreferenceStore.writeText('deviceId', identifier ?? '');
 }

@@ -29,7 +29,7 @@ function StandInPage({ route }: { route: { name: string } }) {
 export function standInPages(names: RouteName[]): void {
   for (const name of names) {
     const entry = routeTable.find((candidate) => candidate.name === name);
-    if (entry) entry.page = StandInPage;
-    else routeTable.push({ name, page: StandInPage });
+    if (entry) entry.getPage = () => StandInPage;
+    else routeTable.push({ name, getPage: () => StandInPage });
   }
 }

@@ -21,6 +21,8 @@ export interface DevServiceOptions {
   testMode?: boolean;
   smsCode?: string;
   log?: (line: string) => void;
+  // Another seed file in place of data/seed.json (the benchmark's long feed).
+  seedFile?: string;
 }
 
 export interface DevService {
@@ -49,7 +51,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const log = options.log ?? ((line: string) => console.log(line));
   const smsCode = options.smsCode ?? null;
   const api: ApiContext = {
-    store: new DevStore(loadSeed()),
+    store: new DevStore(loadSeed(options.seedFile)),
     sessions: new SessionTable(),
     sms: new SmsCodes(log, smsCode),
   };

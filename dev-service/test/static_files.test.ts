@@ -46,6 +46,26 @@ describe('static files', () => {
     assert.equal((await get('/app.js')).type, 'text/javascript; charset=utf-8');
   });
 
+  it('lets browsers keep hashed bundle files and asks for index.html anew', async () => {
+    mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(join(webRoot, bundle), 'bundle');
+    writeFileSync(join(webRoot, 'assets', 'logo.0123456789abcdef0123456789abcdef.png'), 'png bytes');
+    const cases: [string, string][] = [
+      [bundle, 'public, max-age=31536000, immutable'],
+      ['/assets/logo.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/official_account_details_page', 'no-cache'],
+      ['/app.js', 'no-cache'],
+    ];
+    for (const [path, expected] of cases) {
+      const res = await fetch(service.url + path);
+      await res.arrayBuffer();
+      assert.equal(res.headers.get('cache-control'), expected, path);
+    }
+  });
+
   it('never serves a file outside the web build', async () => {
     for (const path of [
       '/..%2fsecret.txt',

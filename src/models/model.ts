@@ -108,10 +108,22 @@ export function listOf<F extends FieldTable>(model: Model<F>): FieldKind<Decoded
   };
 }
 
+// Each table's entries, listed once rather than for every object decoded or encoded.
+const entriesOfTable = new WeakMap<FieldTable, [string, FieldKind<unknown>][]>();
+
+function fieldEntries(fields: FieldTable): [string, FieldKind<unknown>][] {
+  let entries = entriesOfTable.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields);
+    entriesOfTable.set(fields, entries);
+  }
+  return entries;
+}
+
 function decodeFields<F extends FieldTable>(model: Model<F>, map: unknown, path: string): Decoded<F> {
   if (!isJsonObject(map)) throw new DecodeError(path, `${model.name} object`, describe(map));
   const decoded: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(model.fields)) {
+  for (const [key, kind] of fieldEntries(model.fields)) {
     const value = map[key];
     decoded[key] = value === undefined || value === null ? undefined : kind.decode(value, `${path}.${key}`);
   }
@@ -125,7 +137,7 @@ function encodeFields(
   required: boolean,
 ): JsonObject {
   const json: JsonObject = {};
-  for (const [key, kind] of Object.entries(fields)) {
+  for (const [key, kind] of fieldEntries(fields)) {
     const fieldValue = value[key];
     if (fieldValue === undefined || fieldValue === null) {
       if (required) throw new Error(`${name}.${key} was never assigned`);

@@ -1,14 +1,21 @@
-import * as Application from 'expo-application';
+import {
+  getAndroidId,
+  getIosIdForVendorAsync,
+  nativeApplicationVersion,
+  nativeBuildVersion,
+} from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+// Named imports, not a namespace: with inline requires the device module (which parses the user agent
+// on the web) is then set up only when a device description is asked for.
+import { manufacturer, modelId, modelName, osVersion, platformApiLevel } from 'expo-device';
 import { Platform } from 'react-native';
 
 export const isAndroid = Platform.OS === 'android';
 
 // Android: the installation's Android identifier; iOS: the vendor identifier; elsewhere nothing.
 export async function readDeviceIdentifier(): Promise<string | null> {
-  if (Platform.OS === 'android') return Application.getAndroidId();
-  if (Platform.OS === 'ios') return Application.getIosIdForVendorAsync();
+  if (Platform.OS === 'android') return getAndroidId();
+  if (Platform.OS === 'ios') return getIosIdForVendorAsync();
   return null;
 }
 
@@ -21,8 +28,8 @@ export function readPackageInfo(): { version: string; buildNumber: string } {
     };
   }
   return {
-    version: Application.nativeApplicationVersion ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '0',
+    version: nativeApplicationVersion ?? '',
+    buildNumber: nativeBuildVersion ?? '0',
   };
 }
 
@@ -30,13 +37,13 @@ export function readDeviceDescription(): { os: string; osVersion: string; model:
   if (Platform.OS === 'android') {
     return {
       os: 'android',
-      osVersion: String(Device.platformApiLevel ?? ''),
-      model: `${Device.manufacturer ?? ''} ${Device.modelName ?? ''}`,
+      osVersion: String(platformApiLevel ?? ''),
+      model: `${manufacturer ?? ''} ${modelName ?? ''}`,
     };
   }
   return {
     os: Platform.OS,
-    osVersion: Device.osVersion ?? '',
-    model: Device.modelId ?? Device.modelName ?? '',
+    osVersion: osVersion ?? '',
+    model: modelId ?? modelName ?? '',
   };
 }

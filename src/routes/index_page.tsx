@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect } from 'react';
 import {
   BackHandler,
   Image,
@@ -75,12 +75,10 @@ export function IndexPage({ route, navigation }: ScreenProps<'/index_page'>) {
     navigation.setParams({ tab: index });
   };
 
-  const Page: ComponentType = tabPages[selectedIndex] ?? EmptyTab;
-
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <Page key={selectedIndex} />
+        {createElement(tabPages[selectedIndex]?.() ?? EmptyTab, { key: selectedIndex })}
       </View>
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}

@@ -23,28 +23,31 @@ import { SearchOfficialAccountPage } from '@/routes/officialAccount/search_offic
 import type { RouteName } from '@/routes/route_params';
 import { WebViewPage } from '@/routes/web_view_page';
 
-/** Every page reachable by name, in the order of the route list. */
-export const routeTable: { name: RouteName; page: ComponentType<any> }[] = [
-  { name: '/index_page', page: IndexPage },
-  { name: '/login_page', page: LoginPage },
-  { name: '/registered_page', page: RegisteredPage },
-  { name: '/forget_page', page: ForgetPage },
-  { name: '/web_view_page', page: WebViewPage },
-  { name: '/official_account_details_page', page: OfficialAccountDetailsPage },
-  { name: '/search_official_account_page', page: SearchOfficialAccountPage },
-  { name: '/create_official_account_page', page: CreateOfficialAccountPage },
-  { name: '/donate_page', page: DonatePage },
-  { name: '/account_information_page', page: AccountInformationPage },
-  { name: '/change_name_page', page: ChangeNamePage },
-  { name: '/change_tel_page', page: ChangeTelPage },
-  { name: '/delete_account_page', page: DeleteAccountPage },
-  { name: '/my_activity_page', page: MyActivityPage },
-  { name: '/association_fee_page', page: AssociationFeePage },
-  { name: '/my_bill_page', page: MyBillPage },
-  { name: '/my_bill_details_page', page: MyBillDetailsPage },
-  { name: '/contact_page', page: ContactPage },
-  { name: '/change_password_page', page: ChangePasswordPage },
-  { name: '/language_page', page: LanguagePage },
+/**
+ * Every page reachable by name, in the order of the route list. A page is asked for when it is first
+ * opened: with inline requires its module is only then set up.
+ */
+export const routeTable: { name: RouteName; getPage: () => ComponentType<any> }[] = [
+  { name: '/index_page', getPage: () => IndexPage },
+  { name: '/login_page', getPage: () => LoginPage },
+  { name: '/registered_page', getPage: () => RegisteredPage },
+  { name: '/forget_page', getPage: () => ForgetPage },
+  { name: '/web_view_page', getPage: () => WebViewPage },
+  { name: '/official_account_details_page', getPage: () => OfficialAccountDetailsPage },
+  { name: '/search_official_account_page', getPage: () => SearchOfficialAccountPage },
+  { name: '/create_official_account_page', getPage: () => CreateOfficialAccountPage },
+  { name: '/donate_page', getPage: () => DonatePage },
+  { name: '/account_information_page', getPage: () => AccountInformationPage },
+  { name: '/change_name_page', getPage: () => ChangeNamePage },
+  { name: '/change_tel_page', getPage: () => ChangeTelPage },
+  { name: '/delete_account_page', getPage: () => DeleteAccountPage },
+  { name: '/my_activity_page', getPage: () => MyActivityPage },
+  { name: '/association_fee_page', getPage: () => AssociationFeePage },
+  { name: '/my_bill_page', getPage: () => MyBillPage },
+  { name: '/my_bill_details_page', getPage: () => MyBillDetailsPage },
+  { name: '/contact_page', getPage: () => ContactPage },
+  { name: '/change_password_page', getPage: () => ChangePasswordPage },
+  { name: '/language_page', getPage: () => LanguagePage },
   // Pushed by the photo choice, not reached by a route name of its own.
-  { name: 'crop_head_portrait', page: CropHeadPortrait },
+  { name: 'crop_head_portrait', getPage: () => CropHeadPortrait },
 ];

@@ -204,12 +204,14 @@ function isDataMap(data: unknown): data is Record<string, unknown> {
 }
 
 function logReply(name: string, reply: Reply): void {
-  const token = PreferenceStore.readObject('user', UserModel)?.token ?? '';
-  const shown =
-    isDataMap(reply.data) && 'token' in reply.data
-      ? { ...reply, data: { ...reply.data, token: undefined } }
-      : reply;
-  debugLog(`${name}-response=${withoutToken(JSON.stringify(shown), token)}`);
+  debugLog(() => {
+    const token = PreferenceStore.readObject('user', UserModel)?.token ?? '';
+    const shown =
+      isDataMap(reply.data) && 'token' in reply.data
+        ? { ...reply, data: { ...reply.data, token: undefined } }
+        : reply;
+    return `${name}-response=${withoutToken(JSON.stringify(shown), token)}`;
+  });
 }
 
 // Decodes everything first and writes afterwards, so a reply that fails to decode stores nothing.

@@ -68,6 +68,24 @@ describe('PreferenceStore', () => {
     expect(PreferenceStore.readObject('dynamic', DiscoverForDynamicModel)?.postResponseDtos).toBeUndefined();
   });
 
+  test('what was written or read once is read again without decoding; a new write replaces it', () => {
+    const bill = { year: 2026, month: 12, date: '2026年12月', purchaseOrderResponseDtos: [] };
+    const decode = jest.spyOn(MyBillModel, 'fromJson');
+    PreferenceStore.writeObjectList('myBills', MyBillModel, [bill]);
+    const first = PreferenceStore.readObjectList('myBills', MyBillModel);
+    // A reader's own change to the list it got is not what the next reader sees.
+    first.pop();
+    expect(PreferenceStore.readObjectList('myBills', MyBillModel)).toEqual([bill]);
+    expect(decode).not.toHaveBeenCalled();
+
+    PreferenceStore.writeText('myBills', '');
+    expect(PreferenceStore.readObjectList('myBills', MyBillModel)).toEqual([]);
+    PreferenceStore.writeObject('user', UserModel, user);
+    PreferenceStore.clearAll();
+    expect(PreferenceStore.readObject('user', UserModel)).toBeUndefined();
+    decode.mockRestore();
+  });
+
   test('the user record, token included, goes to secure storage and never to the plain file', async () => {
     PreferenceStore.writeObject('user', UserModel, user);
     await PreferenceStore.flush();

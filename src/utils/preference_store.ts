@@ -86,6 +86,9 @@ function decodeText<T>(textValue: string, codec: Codec<T>): T | undefined {
 
 class Store {
   private values = new Map<string, StoredValue>();
+  // The decoded form of an object or list entry, kept beside its stored text so that a read after a
+  // write, or a second read, does not decode again. Readers share it and must not change it.
+  private decoded = new Map<string, { codec: Codec<unknown>; value: unknown }>();
   private opening: Promise<void> | undefined;
   private opened = false;
   private persisting: Promise<void> = Promise.resolve();
@@ -97,6 +100,16 @@ class Store {
   }
 
   private async load(): Promise<void> {
+    // The secure store is read beside the preference file, not after it.
+    const secrets = secureStorageAvailable
+      ? [...secretKeys].map(async (key) => {
+          const [raw, revision] = await Promise.all([
+            readSecret(key).catch(() => null),
+            AsyncStorage.getItem(revisionPrefix + key),
+          ]);
+          return [key, raw, parseStored(revision)] as const;
+        })
+      : [];
     const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
     const entries = await AsyncStorage.multiGet(fileKeys);
     const loaded = new Map<string, StoredValue>();
@@ -108,17 +121,17 @@ class Store {
       // No device id yet: the first start of this install. On iOS the Keychain outlives an uninstall, and what
       // an earlier install left there must not sign this one in.
       const firstStart = !loaded.has('deviceId');
-      for (const key of secretKeys) {
+      for (const [key, raw, revision] of await Promise.all(secrets)) {
         if (loaded.delete(key)) await AsyncStorage.removeItem(filePrefix + key).catch(() => undefined);
-        const revision = parseStored(await AsyncStorage.getItem(revisionPrefix + key)) ?? 0;
         this.secretRevisions.set(key, typeof revision === 'number' ? revision : 0);
-        const entry = openSecret(await readSecret(key).catch(() => null));
+        const entry = openSecret(raw);
         if (entry === undefined) continue;
         if (!firstStart && entry.revision === this.secretRevisions.get(key)) loaded.set(key, entry.value);
         else await deleteSecret(key).catch(() => undefined);
       }
     }
     this.values = loaded;
+    this.decoded.clear();
     this.opened = true;
   }
 
@@ -151,12 +164,17 @@ class Store {
 
   writeObject<T>(key: StoreKey, codec: Codec<T>, value: T): void {
     this.write(key, JSON.stringify(codec.toJson(value)));
+    this.keepDecoded(key, codec, value);
   }
 
   readObject<T>(key: StoreKey, codec: Codec<T>): T | undefined {
+    const kept = this.keptDecoded<T>(key, codec);
+    if (kept) return kept.value;
     const value = this.values.get(key);
     if (typeof value !== 'string' || value === '') return undefined;
-    return decodeText(value, codec);
+    const object = decodeText(value, codec);
+    if (object !== undefined) this.keepDecoded(key, codec, object);
+    return object;
   }
 
   writeObjectList<T>(key: StoreKey, codec: Codec<T>, list: readonly T[]): void {
@@ -164,9 +182,12 @@ class Store {
       key,
       list.map((item) => JSON.stringify(codec.toJson(item))),
     );
+    this.keepDecoded(key, codec, [...list]);
   }
 
   readObjectList<T>(key: StoreKey, codec: Codec<T>): T[] {
+    const kept = this.keptDecoded<T[]>(key, codec);
+    if (kept) return [...kept.value];
     const value = this.values.get(key);
     if (!Array.isArray(value)) return [];
     const list: T[] = [];
@@ -176,13 +197,15 @@ class Store {
       if (item === undefined) return [];
       list.push(item);
     }
-    return list;
+    this.keepDecoded(key, codec, list);
+    return [...list];
   }
 
   clearAll(): void {
     if (!this.opened) return;
     const keys = [...this.values.keys()] as StoreKey[];
     this.values.clear();
+    this.decoded.clear();
     const secrets = keys.filter(isSecret).map((key) => ({ key, revision: this.nextRevision(key) }));
     this.persist(async () => {
       // A failed delete leaves a stale entry, which the next opening drops; the plain file is cleared anyway.
@@ -193,8 +216,19 @@ class Store {
     });
   }
 
+  private keepDecoded<T>(key: StoreKey, codec: Codec<T>, value: unknown): void {
+    if (this.opened) this.decoded.set(key, { codec: codec as Codec<unknown>, value });
+  }
+
+  /** The kept value of the key, if it was decoded with this codec. */
+  private keptDecoded<T>(key: StoreKey, codec: Codec<unknown>): { value: T } | undefined {
+    const kept = this.decoded.get(key);
+    return kept && kept.codec === codec ? { value: kept.value as T } : undefined;
+  }
+
   private write(key: StoreKey, value: StoredValue): void {
     if (!this.opened) return;
+    this.decoded.delete(key);
     this.values.set(key, value);
     if (isSecret(key)) {
       const revision = this.nextRevision(key);

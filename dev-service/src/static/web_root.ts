@@ -38,8 +38,16 @@ export async function serveWebRoot(
   sendText(res, 404, 'Not found');
 }
 
+// Export names bundles and assets by a hash of their content ("index-<32 hex>.js", "logo.<32 hex>.png"):
+// such a file never changes, so a browser keeps it. Anything else, index.html first, is asked for anew.
+const hashedName = /[.-][0-9a-f]{32}\.[^/]+$/;
+
+function cacheControl(path: string): string {
+  return hashedName.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, path: string): void {
-  res.writeHead(200, { 'Content-Type': contentType(path) });
+  res.writeHead(200, { 'Content-Type': contentType(path), 'Cache-Control': cacheControl(path) });
   if (req.method === 'HEAD') {
     res.end();
     return;

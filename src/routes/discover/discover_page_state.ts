@@ -150,7 +150,11 @@ export function useDiscoverPageState() {
     requestFeed(haveUser, lastPublishTime.current).then(pullRefreshData);
   };
 
-  const onFeedScroll = (offset: number) => setShowBackToTop(offset > backToTopOffset);
+  // Scroll events come every frame: the page changes only when the threshold is crossed.
+  const onFeedScroll = (offset: number) => {
+    const shown = offset > backToTopOffset;
+    if (shown !== showBackToTop) setShowBackToTop(shown);
+  };
 
   const backToTop = () => feedScroll.current?.scrollToOffset({ offset: 0, animated: false });
 

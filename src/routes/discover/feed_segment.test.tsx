@@ -183,7 +183,7 @@ describe('cards', () => {
         'discoveryForTourist',
         feedPage([post(1, { type, publishTime: '2024/05/01 上午', associationName: '攝影學會' })], 't1'),
       );
-      expect(screen.getByText(label).parent).toHaveStyle({ backgroundColor: color });
+      expect(screen.getByText(label)).toHaveStyle({ backgroundColor: color });
       for (const text of ['攝影學會', '標題1', '內容1', '2024/05/01 上午'])
         expect(screen.getByText(text)).toBeTruthy();
     },

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
@@ -17,6 +17,10 @@ type Props = {
   onEndOfList: () => void;
   onRefresh: () => void;
 };
+
+// Stable across renders, so a scroll or a new page redraws no card that is already there.
+const keyOfPost = (post: Dynamic, index: number) => `${index}:${post.uuid ?? ''}`;
+const renderPost = ({ item }: ListRenderItemInfo<Dynamic>) => <PostCard post={item} />;
 
 /** The posts, built as they scroll into view; more are asked for at the end of the list. */
 export function FeedSegment({
@@ -41,8 +45,8 @@ export function FeedSegment({
       ref={listRef}
       style={styles.list}
       data={dynamics}
-      keyExtractor={(post, index) => `${index}:${post.uuid ?? ''}`}
-      renderItem={({ item }) => <PostCard post={item} />}
+      keyExtractor={keyOfPost}
+      renderItem={renderPost}
       ListFooterComponent={hasMore ? <ProgressIndicator /> : null}
       onScroll={(event) => onFeedScroll(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -18,7 +19,8 @@ type PostType = keyof typeof statusColors;
 const isShownType = (type: string | undefined): type is PostType =>
   type !== undefined && Object.prototype.hasOwnProperty.call(statusColors, type);
 
-export function PostCard({ post }: { post: Dynamic }) {
+/** One post; drawn again only when its post or the language changes. */
+export const PostCard = memo(function PostCard({ post }: { post: Dynamic }) {
   const texts = useLocalizations();
   const type = post.type;
   if (!isShownType(type)) return null;
@@ -35,11 +37,13 @@ export function PostCard({ post }: { post: Dynamic }) {
         <Text style={styles.association} numberOfLines={1} ellipsizeMode="tail">
           {post.associationName ?? ''}
         </Text>
-        <View style={[styles.typeBox, { backgroundColor: statusColors[type] }]}>
-          <Text style={styles.typeLabel} numberOfLines={1} ellipsizeMode="tail">
-            {texts.getMultilingualText(type)}
-          </Text>
-        </View>
+        <Text
+          style={[styles.typeLabel, { backgroundColor: statusColors[type] }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {texts.getMultilingualText(type)}
+        </Text>
       </View>
       {picture === undefined ? null : <Image source={{ uri: picture }} style={styles.picture} />}
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
@@ -51,7 +55,7 @@ export function PostCard({ post }: { post: Dynamic }) {
       <Text style={styles.time}>{post.publishTime}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -64,8 +68,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20 },
   association: { flex: 1, marginHorizontal: 10, fontSize: 15, color: colors.black },
-  typeBox: { height: 26, maxWidth: 80, paddingHorizontal: 8, justifyContent: 'center' },
-  typeLabel: { color: colors.white, fontSize: 13 },
+  // One text node that is its own coloured box.
+  typeLabel: {
+    height: 26,
+    lineHeight: 26,
+    maxWidth: 80,
+    paddingHorizontal: 8,
+    color: colors.white,
+    fontSize: 13,
+  },
   picture: { width: 300, height: 180, alignSelf: 'center', marginTop: 10 },
   title: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: colors.black },
   content: { marginTop: 6, fontSize: 14, lineHeight: 14 * 1.4, color: colors.postContent },

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { EncodedImage } from '@/platform/image_tools';
 import {
   fitImage,
+  followFingers,
   initialBox,
   moveBox,
   scaleBox,
@@ -36,6 +35,17 @@ async function layOut(width: number, height: number) {
   await fireEvent(screen.getByTestId('crop-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
+}
+
+type Finger = [x: number, y: number];
+
+/** One touch event on the image with these fingers down, as the responder system delivers it. */
+async function touch(
+  event: 'responderGrant' | 'responderStart' | 'responderMove' | 'responderEnd',
+  fingers: Finger[],
+) {
+  const touches = fingers.map(([pageX, pageY], identifier) => ({ identifier, pageX, pageY }));
+  await fireEvent(screen.getByTestId('crop-image'), event, { nativeEvent: { touches } });
 }
 
 async function pressSave() {
@@ -80,26 +90,32 @@ describe('crop page', () => {
     await openCropPage(4000, 3000);
     await layOut(400, 600);
     // Drawn 400 by 300 (10 pixels a point), box 300 at x 50.
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('crop-box-drag'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: -10, translationY: 0 },
-        { state: State.ACTIVE, translationX: -30, translationY: 5 },
-        { state: State.END, translationX: -30, translationY: 5 },
-      ]),
-    );
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('crop-box-pinch'), [
-        { state: State.BEGAN, scale: 1 },
-        { state: State.ACTIVE, scale: 0.8 },
-        { state: State.ACTIVE, scale: 0.5 },
-        { state: State.END, scale: 0.5 },
-      ]),
-    );
+    await touch('responderGrant', [[200, 300]]);
+    await touch('responderMove', [[190, 300]]);
+    await touch('responderMove', [[170, 305]]);
+    await touch('responderEnd', []);
+    // Two fingers 100 apart about a still centre, then 50 apart.
+    await touch('responderGrant', [[150, 300]]);
+    await touch('responderStart', [
+      [150, 300],
+      [250, 300],
+    ]);
+    await touch('responderMove', [
+      [160, 300],
+      [240, 300],
+    ]);
+    await touch('responderMove', [
+      [175, 300],
+      [225, 300],
+    ]);
+    await touch('responderEnd', [[175, 300]]);
+    // The finger left behind moves the box on from where the pinch left it.
+    await touch('responderMove', [[185, 300]]);
+    await touch('responderEnd', []);
     await pressSave();
-    // Moved to x 20, then halved about its centre (170, 150): side 150 at (95, 75).
+    // Moved to x 20, halved about its centre (170, 150) to side 150 at (95, 75), then moved 10 right.
     expect(platformDoubles.images.crops.map((crop) => crop.rect)).toEqual([
-      { x: 950, y: 750, width: 1500, height: 1500 },
+      { x: 1050, y: 750, width: 1500, height: 1500 },
     ]);
   });
 
@@ -152,6 +168,27 @@ describe('crop box geometry', () => {
       expect(scaleBox(initialBox(fitted), factor, fitted)).toEqual(expected);
     },
   );
+
+  test('fingers drag the box by their centre and two fingers scale it by their spread', () => {
+    const start = initialBox(fitted);
+    expect(followFingers(start, [{ x: 0, y: 0 }], [{ x: 20, y: -5 }], fitted)).toEqual({
+      x: 70,
+      y: 0,
+      side: 300,
+    });
+    const apart = [
+      { x: 100, y: 100 },
+      { x: 200, y: 100 },
+    ];
+    const closer = [
+      { x: 135, y: 110 },
+      { x: 185, y: 110 },
+    ];
+    // The centre 10 right and 10 down (the box already fills the height), then half the spread about it.
+    expect(followFingers(start, apart, closer, fitted)).toEqual({ x: 135, y: 75, side: 150 });
+    // Two fingers on one spot cannot scale.
+    expect(followFingers(start, [apart[0], apart[0]], closer, fitted)).toEqual({ x: 100, y: 0, side: 300 });
+  });
 
   test('pixels: a box covering the height of a landscape photo is a square of that height', () => {
     const rect = toCropRect({ x: 100, y: 0, side: 300 }, fitted);

@@ -1,20 +1,18 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
+import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { cropToJpeg } from '@/platform/image_tools';
 import {
   emptyCropRect,
   fitImage,
+  followFingers,
   initialBox,
-  moveBox,
-  scaleBox,
   toCropRect,
   toPixelRect,
   type CropBox,
   type Fitted,
+  type Point,
 } from '@/routes/login/crop_head_portrait_geometry';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
@@ -46,25 +44,27 @@ export function CropHeadPortrait({ route }: ScreenProps<'crop_head_portrait'>) {
     setBox(initialBox(next));
   };
 
-  // A gesture works from the box it started on: the totals since its start stay right whatever events
-  // were merged or dropped on the way. Held in a shared value, which gesture callbacks may read and write.
-  const startBox = useSharedValue<CropBox | undefined>(undefined);
-  const begin = () => startBox.set(box);
-  const follow = (change: (start: CropBox, on: Fitted) => CropBox) => {
-    const start = startBox.get();
-    if (start && fitted) setBox(change(start, fitted));
+  // A gesture works from the box and the fingers it started with: the totals since its start stay right
+  // whatever events were merged or dropped on the way. A finger put down or lifted starts it afresh from
+  // where the box is.
+  const gesture = useRef<{ box: CropBox; fingers: Point[]; last: CropBox } | undefined>(undefined);
+  const fingersOf = (event: GestureResponderEvent) =>
+    event.nativeEvent.touches.map((touch) => ({ x: touch.pageX, y: touch.pageY }));
+  const begin = (event: GestureResponderEvent) => {
+    gesture.current = box ? { box, fingers: fingersOf(event), last: box } : undefined;
   };
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('crop-box-drag')
-    .onStart(begin)
-    .onUpdate((event) => follow((start, on) => moveBox(start, event.translationX, event.translationY, on)));
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .withTestId('crop-box-pinch')
-    .onStart(begin)
-    .onUpdate((event) => follow((start, on) => scaleBox(start, event.scale, on)));
-  const gestures = Gesture.Simultaneous(drag, pinch);
+  const follow = (event: GestureResponderEvent) => {
+    const current = gesture.current;
+    const fingers = fingersOf(event);
+    if (!current || !fitted || fingers.length === 0) return;
+    if (fingers.length !== current.fingers.length) {
+      gesture.current = { box: current.last, fingers, last: current.last };
+      return;
+    }
+    const next = followFingers(current.box, current.fingers, fingers, fitted);
+    current.last = next;
+    setBox(next);
+  };
 
   // The crop area follows every change of the box: its first layout, each gesture event and the gesture end.
   const cropRect = box && fitted ? toCropRect(box, fitted) : emptyCropRect;
@@ -95,24 +95,30 @@ export function CropHeadPortrait({ route }: ScreenProps<'crop_head_portrait'>) {
       />
       <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {fitted ? (
-          <GestureDetector gesture={gestures}>
-            <View
-              style={[
-                styles.image,
-                { left: fitted.x, top: fitted.y, width: fitted.width, height: fitted.height },
-              ]}
-            >
-              <Image source={{ uri: imageUri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-              {box ? (
-                <View style={[styles.box, { left: box.x, top: box.y, width: box.side, height: box.side }]}>
-                  <View style={[styles.gridColumn, { left: '33.3%' }]} />
-                  <View style={[styles.gridColumn, { left: '66.6%' }]} />
-                  <View style={[styles.gridRow, { top: '33.3%' }]} />
-                  <View style={[styles.gridRow, { top: '66.6%' }]} />
-                </View>
-              ) : null}
-            </View>
-          </GestureDetector>
+          <View
+            testID="crop-image"
+            style={[
+              styles.image,
+              { left: fitted.x, top: fitted.y, width: fitted.width, height: fitted.height },
+            ]}
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderTerminationRequest={() => false}
+            onResponderGrant={begin}
+            onResponderStart={follow}
+            onResponderMove={follow}
+            onResponderEnd={follow}
+          >
+            <Image source={{ uri: imageUri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            {box ? (
+              <View style={[styles.box, { left: box.x, top: box.y, width: box.side, height: box.side }]}>
+                <View style={[styles.gridColumn, { left: '33.3%' }]} />
+                <View style={[styles.gridColumn, { left: '66.6%' }]} />
+                <View style={[styles.gridRow, { top: '33.3%' }]} />
+                <View style={[styles.gridRow, { top: '66.6%' }]} />
+              </View>
+            ) : null}
+          </View>
         ) : null}
       </View>
     </View>

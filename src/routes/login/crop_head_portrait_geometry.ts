@@ -75,3 +75,24 @@ export function toPixelRect(rect: CropRect, image: Size): PixelRect {
   );
   return { x, y, width: side, height: side };
 }
+
+export type Point = { x: number; y: number };
+
+const centreOf = (points: Point[]): Point => ({
+  x: points.reduce((sum, point) => sum + point.x, 0) / points.length,
+  y: points.reduce((sum, point) => sum + point.y, 0) / points.length,
+});
+
+const spreadOf = ([a, b]: Point[]) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/**
+ * The box after the same fingers moved from `from` to `to`: the fingers' centre drags it, and the spread
+ * of two fingers scales it by how far they moved apart.
+ */
+export function followFingers(start: CropBox, from: Point[], to: Point[], fitted: Fitted): CropBox {
+  const before = centreOf(from);
+  const after = centreOf(to);
+  const moved = moveBox(start, after.x - before.x, after.y - before.y, fitted);
+  if (from.length < 2 || to.length < 2 || spreadOf(from) === 0) return moved;
+  return scaleBox(moved, spreadOf(to) / spreadOf(from), fitted);
+}
