@@ -45,7 +45,8 @@ async function build(appDir: string, name: string, origin?: string) {
   // A private temp folder: Metro's cache there cannot mix with another build's.
   const buildEnv = {
     TMPDIR: join(workDir, `tmp-${name}`),
-    ...(origin ? { EXPO_PUBLIC_SERVICE_ORIGIN: origin } : {}),
+    // The bench's own service on 127.0.0.1 speaks http.
+    ...(origin ? { EXPO_PUBLIC_SERVICE_ORIGIN: origin, ALLOW_HTTP_SERVICE_ORIGIN: '1' } : {}),
   };
   log(`building ${name} for the web`);
   await exportApp(clientDir, appDir, 'web', web, buildEnv);
