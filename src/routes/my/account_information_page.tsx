@@ -9,6 +9,7 @@ import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useAction } from '@/utils/request_lifecycle';
 import { usePageRequest } from '@/utils/use_page_request';
 import { PageBody } from '@/widgets/page_body';
 import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
@@ -32,15 +33,15 @@ export function AccountInformationPage() {
   useBackResult(result);
 
   // Sheet, permission, picker and crop page; a new picture is shown at once and kept for this visit,
-  // whatever the upload's outcome.
-  const photoSheet = async () => {
+  // whatever the upload's outcome. Taps while a choice or an upload is under way do nothing.
+  const photoSheet = useAction(async () => {
     const cut = await chooseHeadPortrait();
     if (!cut) return;
     setPhoto({ uri: `data:image/jpeg;base64,${cut.base64}` });
     setPhotoChanged(true);
     await DataUtils.updateAccountForPhoto({ photo: cut.base64 });
     refresh();
-  };
+  });
 
   const changeName = async () => {
     const changed = await MyRouter.push<'/change_name_page', boolean>('/change_name_page');
@@ -63,7 +64,7 @@ export function AccountInformationPage() {
             <ScrollView>
               <PhotoBlock
                 source={photoChanged ? photo : user?.photo ? { uri: user.photo } : defaultPhoto}
-                onPress={() => void photoSheet()}
+                onPress={photoSheet.run}
               />
               <AccountBlock user={user} onChangeName={() => void changeName()} />
             </ScrollView>

@@ -12,6 +12,7 @@ import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useAction } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
 import { PageBody } from '@/widgets/page_body';
@@ -38,18 +39,20 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
 }
 
 // The payment page is not waited for: the bill shows its new state only when this page is opened again.
-function go_play(orderId: number): void {
+async function go_play(orderId: number): Promise<void> {
   debugLog('go_play');
   const haveUser = PreferenceStore.hasKey('user');
   debugLog(`DiscoverPage-haveUser=${haveUser}`);
   if (!haveUser) return;
-  void MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) });
+  await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) });
 }
 
 function BillDetails({ fallbackOrderId }: { fallbackOrderId: number }) {
   const texts = useLocalizations();
   const order: PurchaseOrder = PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel) ?? {};
   const status = billStatusLook(order.status, true);
+  // Busy until the payment page closes: a second tap opens no second one.
+  const pay = useAction(go_play);
 
   useEffect(() => {
     debugLog(`billPurchaseOrder.status=${order.status}`);
@@ -87,7 +90,7 @@ function BillDetails({ fallbackOrderId }: { fallbackOrderId: number }) {
       {order.status === 'UNPAID' ? (
         <PrimaryButton
           label={texts.getMultilingualText('go_play')}
-          onPress={() => go_play(order.orderId ?? fallbackOrderId)}
+          onPress={() => pay.run(order.orderId ?? fallbackOrderId)}
           style={styles.payButton}
           labelStyle={styles.payLabel}
         />
