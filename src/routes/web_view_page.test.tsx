@@ -132,7 +132,7 @@ describe('web view page', () => {
     await act(
       async () => void webView().onShouldStartLoadWithRequest({ url: 'https://www.example.mo/inner' }),
     );
-    pressBack();
+    await act(async () => void pressBack());
     await settle();
     expect(routeNames()).toEqual(['/index_page']);
 
