@@ -28,7 +28,7 @@ type Options = { user?: User; currentLanguage?: string; service?: FakeService };
 /** Start-up as on a phone, then the whole shell with its navigator, over the real store and a fake service. */
 export async function renderApp(options: Options = {}) {
   const service = options.service ?? installFakeService();
-  globalThis.fetch = service.fetch as typeof fetch;
+  globalThis.XMLHttpRequest = service.XMLHttpRequest as unknown as typeof XMLHttpRequest;
   DialogHost.closeAll();
   Overlay.dismiss();
   await PreferenceStore.open();
