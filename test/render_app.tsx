@@ -23,7 +23,13 @@ export const memberUser: User = {
   qrCode: undefined,
 };
 
-type Options = { user?: User; currentLanguage?: string; service?: FakeService };
+type Options = {
+  user?: User;
+  currentLanguage?: string;
+  service?: FakeService;
+  /** Writes what earlier sessions left in the store, before start-up. */
+  stored?: () => void;
+};
 
 /** Start-up as on a phone, then the whole shell with its navigator, over the real store and a fake service. */
 export async function renderApp(options: Options = {}) {
@@ -36,6 +42,7 @@ export async function renderApp(options: Options = {}) {
   if (options.currentLanguage !== undefined)
     PreferenceStore.writeText('currentLanguage', options.currentLanguage);
   if (options.user) PreferenceStore.writeObject('user', UserModel, options.user);
+  options.stored?.();
   await startUp();
   const view = await render(<MyApp />);
   await act(async () => {
