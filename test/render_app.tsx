@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
+import type { RouteName } from '@/routes/route_params';
 import type { User } from '@/models/user';
 import { UserModel } from '@/models/user';
 import { startUp } from '@/startup';
@@ -62,4 +63,11 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** Pushes a page the way a tap that leads there would, and lets its first requests go out. */
+export async function openRoute(route: RouteName, params?: unknown): Promise<void> {
+  const push = MyRouter.push as (name: RouteName, args?: unknown) => Promise<unknown>;
+  await act(async () => void push(route, params));
+  await settle();
 }

@@ -8,12 +8,11 @@ import { OfficialAccountModel } from '@/models/officialAccount';
 import { PurchaseOrderModel } from '@/models/purchaseOrder';
 import { UserModel, type User } from '@/models/user';
 import type { RouteName, RouteParams } from '@/routes/route_params';
-import { MyRouter } from '@/utils/my_router';
 import { transportSettings, type Reply } from '@/utils/network_utils';
 import { PreferenceStore, type Codec, type StoreKey } from '@/utils/preference_store';
 
 import { installFakeService, RawReply, type FakeService } from './fake_service';
-import { memberUser, renderApp, settle } from './render_app';
+import { memberUser, openRoute, renderApp, settle } from './render_app';
 
 const ok = (data: unknown): Reply => ({ code: 0, data });
 
@@ -179,10 +178,7 @@ describe('a page whose body comes from a request, when the request fails', () =>
     await renderApp({ user, service, stored: write });
     const before = readStored(stored);
     if (open === 'discover tab') await fireEvent.press(screen.getByRole('tab', { name: '發現' }));
-    else if (open) {
-      const push = MyRouter.push as (route: RouteName, params?: unknown) => Promise<unknown>;
-      await act(async () => void push(open.route, open.params));
-    }
+    else if (open) await openRoute(open.route, open.params);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await settle();
 
