@@ -14,7 +14,8 @@ function LogoutDialog({ close }: { close: () => void }) {
 
   const confirm = useAction(async () => {
     Overlay.showLoading(texts.getMultilingualText('loading'));
-    const code = await lifecycle.reply(() => DataUtils.logout());
+    // The service ends the session on 0: that signs out even if the dialog was closed by back meanwhile.
+    const code = await lifecycle.replyEndingSession(() => DataUtils.logout());
     Overlay.dismiss();
     if (code === undefined) return;
     // A session the service no longer knows is as good as signed out.
