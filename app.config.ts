@@ -1,8 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The configuration values of a release build; a development build may replace the service origin
-// and the WeChat id through the environment.
+// and the WeChat settings through the environment.
 import releaseConfiguration from './src/config_values.json';
+
+const weChatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? releaseConfiguration.weChatAppId;
+const universalLinkHost =
+  process.env.EXPO_PUBLIC_UNIVERSAL_LINK_HOST ?? releaseConfiguration.universalLinkHost;
 
 const config: ExpoConfig = {
   name: '塔沃林',
@@ -55,11 +59,13 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
     ['expo-image-picker', { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像' }],
+    ['./modules/tavolin-wechat/with_wechat', { appId: weChatAppId, universalLinkHost }],
   ],
   extra: {
     ...releaseConfiguration,
     serviceOrigin: process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? releaseConfiguration.serviceOrigin,
-    weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? releaseConfiguration.weChatAppId,
+    weChatAppId,
+    universalLinkHost,
   },
 };
 

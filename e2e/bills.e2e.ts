@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { button, heading, MACAU_MEMBER, signIn, webViewFrame } from './support/journeys';
 
-test('a member pays an unpaid bill on the payment page; the bill shows paid when opened again', async ({
+test('a member pays an unpaid bill from its details; the details and the list show it paid at once', async ({
   page,
 }) => {
   await signIn(page, MACAU_MEMBER);
@@ -32,21 +32,20 @@ test('a member pays an unpaid bill on the payment page; the bill shows paid when
   await payment.getByRole('button', { name: '確認支付' }).tap();
   await expect(payment.locator('#status')).toHaveText('已支付');
 
-  // The details page is not fetched again when the payment page closes: it still shows the old state.
+  // Closing the payment page asks for the bill again: it shows paid and offers no second payment.
   await button(page, 'close').tap();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(heading(page, '賬單詳情')).toBeInViewport();
-  await expect(button(page, '去支付')).toBeVisible();
+  await expect(page.getByText('已支付', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('未支付', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(button(page, '去支付')).toHaveCount(0);
 
-  // Opening the bills again asks the service anew.
+  // The list below was asked again too: the paid bill carries no 未支付 any more.
   await button(page, 'back').tap();
-  await button(page, 'back').tap();
-  await expect(heading(page, '我的')).toBeInViewport();
-  await button(page, '我的賬單').tap();
+  await expect(heading(page, '我的賬單')).toBeInViewport();
   await expect(bill).toBeVisible();
   await expect(bill.getByText('未支付', { exact: true })).toHaveCount(0);
   await bill.tap();
   await expect(heading(page, '賬單詳情')).toBeInViewport();
   await expect(page.getByText('已支付', { exact: true }).filter({ visible: true })).toHaveCount(1);
-  await expect(button(page, '去支付')).toHaveCount(0);
 });

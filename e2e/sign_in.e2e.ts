@@ -24,7 +24,15 @@ test('a visitor taps "我的", signs in by password and lands on the personal ce
   expect(await readPreference(page, 'user')).toBeUndefined();
   await expect(page.getByLabel('請填寫手機號碼', { exact: true })).toHaveValue(MACAU_MEMBER.tel);
 
-  await page.getByLabel('請填寫密碼', { exact: true }).fill(MACAU_MEMBER.password);
+  // A tap on empty space hides the keyboard: the field loses its focus.
+  const passwordField = page.getByLabel('請填寫密碼', { exact: true });
+  await passwordField.fill(MACAU_MEMBER.password);
+  await expect(passwordField).toBeFocused();
+  const telBox = await page.getByLabel('請填寫手機號碼', { exact: true }).boundingBox();
+  if (!telBox) throw new Error('no phone field on the login page');
+  await page.touchscreen.tap(telBox.x + telBox.width / 2, telBox.y - 40);
+  await expect(passwordField).not.toBeFocused();
+
   await button(page, '登入').tap();
   await expectPersonalCentre(page, MACAU_MEMBER);
   await expect(button(page, '登入')).toHaveCount(0);

@@ -13,4 +13,6 @@ const extra = {
 // service keeps that origin even where the manifest is not available.
 export const serviceOrigin: string = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? extra.serviceOrigin;
 export const weChatAppId: string = extra.weChatAppId;
+/** The host of WeChat's universal link, which must serve the app's apple-app-site-association. */
+export const universalLinkHost: string = extra.universalLinkHost;
 export const storeLinks = { android: extra.androidStoreLink, ios: extra.iosStoreLink };

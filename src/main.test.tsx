@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { pressBack } from '../test/back_button';
 import { platformDoubles } from '../test/platform_doubles';
@@ -17,23 +17,15 @@ describe('the shell', () => {
     expect(platformDoubles.statusBarMarks).toBe('light');
   });
 
-  test('a tap on empty space hides the keyboard of a focused field; a tap on a control does not', async () => {
+  test('a tap on empty space hides the keyboard; a tap on a control does not', async () => {
     await renderApp();
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settle();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as never);
 
     await fireEvent.press(screen.getByRole('button', { name: '短信驗證碼登入' }));
     expect(dismiss).not.toHaveBeenCalled();
 
-    await fireEvent(
-      screen.getByRole('image', { name: '塔沃林', includeHiddenElements: true }),
-      'responderRelease',
-    );
-    expect(dismiss).toHaveBeenCalledTimes(1);
-
-    focused.mockReturnValue(null as never);
     await fireEvent(
       screen.getByRole('image', { name: '塔沃林', includeHiddenElements: true }),
       'responderRelease',

@@ -26,7 +26,7 @@ function fresh() {
       album: undefined as PickedImage | undefined,
       picks: [] as ('camera' | 'album')[],
       /** Each cut asked of the image editor. */
-      crops: [] as { uri: string; rect: PixelRect; quality: number }[],
+      crops: [] as { uri: string; rect: PixelRect; quality: number; maxSide: number }[],
       /** What the image editor yields; 'fail' makes it throw. */
       cropResult: { base64: '/9j/4AAQ', width: 0, height: 0 } as EncodedImage | 'fail',
     },

@@ -75,8 +75,8 @@ jest.mock('@/platform/image_tools', () => {
   return {
     takePhoto: pick('camera'),
     chooseFromAlbum: pick('album'),
-    cropToJpeg: async (uri: string, rect: unknown, quality: number) => {
-      images().crops.push({ uri, rect, quality });
+    cropToJpeg: async (uri: string, rect: unknown, quality: number, maxSide: number) => {
+      images().crops.push({ uri, rect, quality, maxSide });
       const result = images().cropResult;
       if (result === 'fail') throw new Error('image editor failed');
       return result;

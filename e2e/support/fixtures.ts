@@ -7,7 +7,8 @@ type JourneyFixtures = { journeyStage: void };
 
 /**
  * Every journey starts from the seed data and a fresh browser context (Playwright gives each test its
- * own, so localStorage is empty). A failed journey leaves a screenshot and the browser console.
+ * own, so localStorage is empty). An uncaught error in the page fails the journey. A failed journey
+ * leaves a screenshot and the browser console.
  */
 export const test = base.extend<JourneyFixtures>({
   journeyStage: [
@@ -16,14 +17,18 @@ export const test = base.extend<JourneyFixtures>({
       const consoleLines: string[] = [];
       const stamp = () => new Date().toISOString().slice(11, 23);
       page.on('console', (message) => consoleLines.push(`${stamp()} [${message.type()}] ${message.text()}`));
-      page.on('pageerror', (error) => consoleLines.push(`${stamp()} [pageerror] ${error.stack ?? error}`));
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => {
+        pageErrors.push(error.message);
+        consoleLines.push(`${stamp()} [pageerror] ${error.stack ?? error}`);
+      });
       page.on('requestfailed', (request) =>
         consoleLines.push(`${stamp()} [requestfailed] ${request.url()} ${request.failure()?.errorText}`),
       );
 
       await use();
 
-      if (testInfo.status !== testInfo.expectedStatus) {
+      if (testInfo.status !== testInfo.expectedStatus || pageErrors.length > 0) {
         const screenshot = testInfo.outputPath('failure.png');
         await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
         const consoleLog = testInfo.outputPath('console.log');
@@ -31,6 +36,7 @@ export const test = base.extend<JourneyFixtures>({
         await testInfo.attach('screenshot', { path: screenshot, contentType: 'image/png' }).catch(() => {});
         await testInfo.attach('console', { path: consoleLog, contentType: 'text/plain' });
       }
+      expect(pageErrors, 'errors thrown in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -36,14 +36,30 @@ export async function chooseFromAlbum(): Promise<PickedImage | undefined> {
   return firstImage(await ImagePicker.launchImageLibraryAsync(pickOptions));
 }
 
-/** Cuts `rect` out of the image at `uri` and encodes it as JPEG at `quality` (0..1). */
-export async function cropToJpeg(uri: string, rect: PixelRect, quality: number): Promise<EncodedImage> {
-  const context = ImageManipulator.manipulate(uri).crop({
+/**
+ * Cuts `rect` out of the image at `uri`, scales the cut-out down so that neither side exceeds `maxSide`
+ * pixels (a smaller one keeps its size) and encodes it as JPEG at `quality` (0..1).
+ */
+export async function cropToJpeg(
+  uri: string,
+  rect: PixelRect,
+  quality: number,
+  maxSide: number,
+): Promise<EncodedImage> {
+  const cut = ImageManipulator.manipulate(uri).crop({
     originX: rect.x,
     originY: rect.y,
     width: rect.width,
     height: rect.height,
   });
+  const scale = maxSide / Math.max(rect.width, rect.height);
+  const context =
+    scale < 1
+      ? cut.resize({
+          width: Math.max(1, Math.round(rect.width * scale)),
+          height: Math.max(1, Math.round(rect.height * scale)),
+        })
+      : cut;
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
   if (!saved.base64) throw new Error('no Base64 from the image editor');

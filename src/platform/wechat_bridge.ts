@@ -1,37 +1,27 @@
-// The WeChat SDK is native code that this build does not link. Callers speak to this interface;
-// a native binding replaces `defaultWeChatBridge` through `setWeChatBridge` without touching them.
-export type WeChatRegistration = {
-  appId: string;
-  universalLink: string;
-  doOnIOS: boolean;
-  doOnAndroid: boolean;
-};
+import { platformWeChatBridge } from '@/platform/wechat_bridge_platform';
 
-export type WeChatThumbnail =
-  { kind: 'network'; url: string; suffix: string } | { kind: 'asset'; asset: string; suffix: '.png' };
+// Callers speak to this interface; the phones' implementation sits over the app's own native module
+// (modules/tavolin-wechat), the web build's does nothing. Tests swap it through `setWeChatBridge`.
+export type WeChatThumbnail = { kind: 'network'; url: string } | { kind: 'asset'; asset: 'images/logo.png' };
 
 export type WeChatScene = 'session' | 'timeline';
 
 export type WeChatShareRequest = {
-  webPage: string;
+  url: string;
   title: string;
   description: string;
   thumbnail: WeChatThumbnail;
   scene: WeChatScene;
-  compressThumbnail: boolean;
 };
 
+/** Every call yields false instead of failing: WeChat missing or unregistered means nothing happens. */
 export type WeChatBridge = {
-  register(registration: WeChatRegistration): Promise<boolean>;
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
   shareWebPage(request: WeChatShareRequest): Promise<boolean>;
 };
 
-const unlinkedBridge: WeChatBridge = {
-  register: async () => false,
-  shareWebPage: async () => false,
-};
-
-let bridge: WeChatBridge = unlinkedBridge;
+let bridge: WeChatBridge = platformWeChatBridge;
 
 export function weChatBridge(): WeChatBridge {
   return bridge;

@@ -148,7 +148,11 @@ describe('web view page', () => {
     ['微信朋友圈', 'timeline'],
   ])('sharing article 123 to %p sends its share link', async (entry, scene) => {
     const shared: WeChatShareRequest[] = [];
-    setWeChatBridge({ register: async () => true, shareWebPage: async (request) => !!shared.push(request) });
+    setWeChatBridge({
+      register: async () => true,
+      isInstalled: async () => true,
+      shareWebPage: async (request) => !!shared.push(request),
+    });
     await openWebView({
       url: articleUrl,
       showForward: true,
@@ -162,19 +166,22 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     expect(shared).toEqual([
       {
-        webPage: `${serviceOrigin}/app/articleWxShare/123/a1b2-uuid`,
+        url: `${serviceOrigin}/app/articleWxShare/123/a1b2-uuid`,
         title: '書法班招生',
         description: '逢星期六上課',
-        thumbnail: { kind: 'asset', asset: 'images/logo.png', suffix: '.png' },
+        thumbnail: { kind: 'asset', asset: 'images/logo.png' },
         scene,
-        compressThumbnail: true,
       },
     ]);
   });
 
   test('cancel closes the share sheet without sharing', async () => {
     const shared: WeChatShareRequest[] = [];
-    setWeChatBridge({ register: async () => true, shareWebPage: async (request) => !!shared.push(request) });
+    setWeChatBridge({
+      register: async () => true,
+      isInstalled: async () => true,
+      shareWebPage: async (request) => !!shared.push(request),
+    });
     await openWebView({ url: articleUrl, showForward: true, wxId: 1, wxUUID: 'u' });
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));

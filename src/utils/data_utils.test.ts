@@ -504,6 +504,29 @@ describe('particular rules', () => {
     expect(PreferenceStore.readObject('user', UserModel)?.token).toBe('tok-9');
   });
 
+  test.each([
+    ['no token', { ...user, token: undefined }],
+    ['an empty token', { ...user, token: '' }],
+  ])('a code-0 login reply with %s stores nothing and ends in 4002', async (_case, data) => {
+    service.on('login', { code: 0, data });
+    expect(await DataUtils.login({ tel: '61234567', password: 'pw' })).toBe(undecodableReplyCode);
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+  });
+
+  test('a profile reply without a token keeps the stored one; later requests still carry it', async () => {
+    PreferenceStore.writeObject('user', UserModel, user);
+    service.on('findAccountProfile', { code: 0, data: { ...user, token: undefined, name: '新名' } });
+    expect(await DataUtils.findAccountProfile()).toBe(0);
+    expect(PreferenceStore.readObject('user', UserModel)).toMatchObject({ name: '新名', token: 'tok-9' });
+    await DataUtils.logout();
+    expect(service.requestsOf('logout')[0].query.get('token')).toBe('tok-9');
+
+    // A reply that brings a token replaces it.
+    service.on('findAccountProfile', { code: 0, data: { ...user, token: 'tok-10' } });
+    await DataUtils.findAccountProfile();
+    expect(PreferenceStore.readObject('user', UserModel)?.token).toBe('tok-10');
+  });
+
   test('the login and profile reply lines leave the token out', async () => {
     service.on('login', { code: 0, data: user });
     service.on('findAccountProfile', { code: 0, data: user });

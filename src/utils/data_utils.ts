@@ -8,7 +8,7 @@ import { MyBillModel } from '@/models/myBill';
 import { OfficialAccountModel } from '@/models/officialAccount';
 import { OfficialAccountArticleModel } from '@/models/officialAccountArticle';
 import { PurchaseOrderModel } from '@/models/purchaseOrder';
-import { UserModel } from '@/models/user';
+import { UserModel, type User } from '@/models/user';
 import { readDeviceDescription, readPackageInfo } from '@/platform/device_info';
 import { debugLog, withoutToken } from '@/utils/debug_log';
 import { NetworkUtil, type Reply, type RequestBody } from '@/utils/network_utils';
@@ -55,6 +55,26 @@ const always = (rule: StoreRule) => () => rule;
 const associations = (key: StoreKey) =>
   always(storeList(key, OfficialAccountModel, 'associationResponseDtos'));
 
+// A sign-in reply without a session token signs nobody in: it fails to decode, so nothing is stored.
+const signedInUser: Codec<User> = {
+  ...UserModel,
+  fromJson(map) {
+    const user = UserModel.fromJson(map);
+    if (!user.token) throw new Error('User: no token');
+    return user;
+  },
+};
+
+// A profile reply need not repeat the session token: the stored record keeps the one it has.
+const profileUser: Codec<User> = {
+  ...UserModel,
+  fromJson(map) {
+    const user = UserModel.fromJson(map);
+    const storedToken = PreferenceStore.readObject('user', UserModel)?.token;
+    return user.token || !storedToken ? user : { ...user, token: storedToken };
+  },
+};
+
 type Tel = { tel: string };
 type AssociationId = { associationId: number };
 type DiscoverBody = { discoverType: 'POST' | 'PENDING'; lastPublishTime?: string };
@@ -72,7 +92,7 @@ const operations = {
         ? storeObject('dynamic', DiscoverForDynamicModel)
         : storeObject('pending', DiscoverForPendingModel),
   } as Operation<DiscoverBody>,
-  login: { apiname: 'login', stores: always(storeObject('user', UserModel)) } as Operation<
+  login: { apiname: 'login', stores: always(storeObject('user', signedInUser)) } as Operation<
     Tel & { password: string }
   >,
   sendVerificationCodeWhenLogin: { apiname: 'sendVerificationCodeWhenLogin' } as Operation<Tel>,
@@ -88,7 +108,7 @@ const operations = {
   >,
   findAccountProfile: {
     apiname: 'findAccountProfile',
-    stores: always(storeObject('user', UserModel)),
+    stores: always(storeObject('user', profileUser)),
   } as Operation<Empty>,
   updateAccountForPhoto: { apiname: 'updateAccount' } as Operation<{ photo: string }>,
   updateAccountForName: { apiname: 'updateAccount' } as Operation<{ name: string }>,

@@ -90,6 +90,23 @@ describe('NetworkUtil.post against a real server', () => {
     expect(logged.join('\n')).not.toContain('tok-123456');
   });
 
+  test('a token holding placeholder words or URL marks arrives whole and changes nothing else', async () => {
+    handler = answer(200, '{"code":0}');
+    const token = 'API_NAME-ID&apiname=logout#DEVICE_ID 會';
+    PreferenceStore.writeText('deviceId', 'dev-1');
+    PreferenceStore.writeObject('user', UserModel, { token, accountId: 1 });
+    await NetworkUtil.post('findAccountProfile', {});
+
+    const query = new URL(received[0].url, mockOrigin).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['apikey', 'API_KEY'],
+      ['token', token],
+      ['apiname', 'findAccountProfile'],
+      ['deviceid', 'dev-1'],
+    ]);
+    expect(logged.join('\n')).not.toContain('API_NAME-ID');
+  });
+
   test('without a stored user the token is empty', async () => {
     handler = answer(200, '{"code":5003}');
     await NetworkUtil.post('logout', {});

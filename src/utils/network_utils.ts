@@ -3,6 +3,7 @@ import { ResponseMessageModel } from '@/models/responseMessage';
 import { UserModel } from '@/models/user';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
+import { fillTemplate } from '@/utils/service_pages';
 
 export type Reply = { code?: unknown; data?: unknown; [key: string]: unknown };
 export type RequestBody = Record<string, string | number | boolean>;
@@ -103,13 +104,8 @@ export const NetworkUtil = {
   async post(apiName: string, body: RequestBody): Promise<Reply> {
     const token = PreferenceStore.readObject('user', UserModel)?.token ?? '';
     const deviceId = PreferenceStore.readText('deviceId');
-    const fill = (value: string) => () => value;
     const build = (tokenText: string) =>
-      serviceOrigin +
-      urlTemplate
-        .replace(/API_NAME/g, fill(apiName))
-        .replace(/TOKEN/g, fill(tokenText))
-        .replace(/DEVICE_ID/g, fill(encodeURIComponent(deviceId)));
+      serviceOrigin + fillTemplate(urlTemplate, { API_NAME: apiName, TOKEN: tokenText, DEVICE_ID: deviceId });
     debugLog(`postUrl=${build('')}`);
     const url = build(token);
     return doRequest(url, body);

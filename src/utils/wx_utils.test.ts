@@ -1,16 +1,32 @@
-import { setWeChatBridge, type WeChatShareRequest } from '@/platform/wechat_bridge';
+import { weChatAppId } from '@/config';
+import { setWeChatBridge, weChatBridge, type WeChatShareRequest } from '@/platform/wechat_bridge';
 import { WXUtils } from '@/utils/wx_utils';
 
 let shared: WeChatShareRequest[];
+let registrations: [string, string][];
+
+const platformBridge = weChatBridge();
+afterAll(() => setWeChatBridge(platformBridge));
 
 beforeEach(() => {
   shared = [];
+  registrations = [];
   setWeChatBridge({
-    register: async () => true,
-    shareWebPage: async (request) => {
-      shared.push(request);
-      return true;
-    },
+    register: async (appId, universalLink) => !!registrations.push([appId, universalLink]),
+    isInstalled: async () => true,
+    shareWebPage: async (request) => !!shared.push(request),
+  });
+});
+
+describe('WXUtils.init', () => {
+  test('registers the app id with the https universal link of the configured host', async () => {
+    await WXUtils.init();
+    expect(registrations).toEqual([[weChatAppId, 'https://service.tavolin.example/tavolin/']]);
+  });
+
+  test('a registration that fails does not fail the start-up', async () => {
+    setWeChatBridge({ ...weChatBridge(), register: () => Promise.reject(new Error('no SDK')) });
+    await expect(WXUtils.init()).resolves.toBeUndefined();
   });
 });
 
@@ -45,23 +61,22 @@ describe('WXUtils.shareUrl', () => {
   });
 
   test.each([
-    ['', { kind: 'asset', asset: 'images/logo.png', suffix: '.png' }],
+    ['', { kind: 'asset', asset: 'images/logo.png' }],
     [
       'https://s.example/logo/1.png?x=1&y=2',
-      { kind: 'network', url: 'https://s.example/logo/1.png?x=1&y=2', suffix: '.png' },
+      { kind: 'network', url: 'https://s.example/logo/1.png?x=1&y=2' },
     ],
+    ['https://s.example/photo/一', { kind: 'network', url: 'https://s.example/photo/%E4%B8%80' }],
+    ['https://s.example/a b.jpg', { kind: 'network', url: 'https://s.example/a%20b.jpg' }],
     [
-      'https://s.example/photo/一',
-      { kind: 'network', url: 'https://s.example/photo/%E4%B8%80', suffix: '.jpeg' },
+      'https://s.example/%E4%B8%80 100%.png',
+      { kind: 'network', url: 'https://s.example/%E4%B8%80%20100%25.png' },
     ],
-    ['https://s.example/a b.jpg', { kind: 'network', url: 'https://s.example/a%20b.jpg', suffix: '.jpg' }],
   ])('thumbnail %s', (url, expected) => {
     expect(share('t', 'd', url).thumbnail).toEqual(expected);
   });
 
-  test('asks for thumbnail compression and passes the page URL', () => {
-    const request = share('t', 'd');
-    expect(request.compressThumbnail).toBe(true);
-    expect(request.webPage).toBe('https://s.example/app/articleWxShare/1/u');
+  test('passes the page URL', () => {
+    expect(share('t', 'd').url).toBe('https://s.example/app/articleWxShare/1/u');
   });
 });

@@ -1,4 +1,4 @@
-import { serviceOrigin, weChatAppId } from '@/config';
+import { universalLinkHost, weChatAppId } from '@/config';
 import { weChatBridge, type WeChatThumbnail } from '@/platform/wechat_bridge';
 
 const titleLimit = 20;
@@ -9,27 +9,19 @@ function cut(textValue: string, limit: number): string {
   return characters.length > limit ? `${characters.slice(0, limit).join('')}...` : textValue;
 }
 
+// Characters a URL cannot hold are escaped; reserved characters and existing escapes are kept.
+const notAllowedInUrl = /%(?![0-9A-Fa-f]{2})|[^\w\-.~:/?#[\]@!$&'()*+,;=%]/gu;
+
 function thumbnailFor(thumbnailUrl: string): WeChatThumbnail {
-  if (!thumbnailUrl) return { kind: 'asset', asset: 'images/logo.png', suffix: '.png' };
-  const path = thumbnailUrl.split(/[?#]/)[0];
-  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  const dot = lastSegment.lastIndexOf('.');
-  return {
-    kind: 'network',
-    url: encodeURI(thumbnailUrl),
-    suffix: dot > 0 ? lastSegment.slice(dot) : '.jpeg',
-  };
+  if (!thumbnailUrl) return { kind: 'asset', asset: 'images/logo.png' };
+  return { kind: 'network', url: thumbnailUrl.replace(notAllowedInUrl, encodeURIComponent) };
 }
 
 export const WXUtils = {
   async init(): Promise<void> {
+    // iOS hands the universal link to WeChat, which accepts only https.
     await weChatBridge()
-      .register({
-        appId: weChatAppId,
-        doOnIOS: true,
-        doOnAndroid: true,
-        universalLink: `${serviceOrigin}/tavolin/`,
-      })
+      .register(weChatAppId, `https://${universalLinkHost}/tavolin/`)
       .catch(() => false);
   },
 
@@ -37,12 +29,11 @@ export const WXUtils = {
   shareUrl(url: string, title: string, description: string, thumbnailUrl: string, scene = 1): void {
     weChatBridge()
       .shareWebPage({
-        webPage: url,
+        url,
         title: cut(title, titleLimit),
         description: cut(description, descriptionLimit),
         thumbnail: thumbnailFor(thumbnailUrl),
         scene: scene === 2 ? 'timeline' : 'session',
-        compressThumbnail: true,
       })
       .catch(() => false);
   },

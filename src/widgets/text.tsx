@@ -23,9 +23,13 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 
 export type { NativeTextInput as TextInputHandle };
 
-/** A tap that no control claims hides the keyboard; a tap on a control keeps it. */
+/**
+ * A tap that no control claims hides the keyboard; a tap on a control keeps it. `Keyboard.dismiss` blurs
+ * the focused field and does nothing without one, on the phones and in react-native-web alike (whose
+ * focus tracking has another name).
+ */
 export function hideKeyboard(): void {
-  if (NativeTextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
+  Keyboard.dismiss();
 }
 
 // Browsers draw a focus box around fields; the phones draw none, and the rows carry their own underline.

@@ -34,7 +34,12 @@ export function DiscoverPage() {
         onRefresh={state.onRefresh}
       />
     ) : (
-      <PendingSegment key={key} reminders={state.reminders} unpaidOrders={state.unpaidOrders} />
+      <PendingSegment
+        key={key}
+        reminders={state.reminders}
+        unpaidOrders={state.unpaidOrders}
+        onPaymentClosed={state.requestPending}
+      />
     );
 
   return (

@@ -145,6 +145,14 @@ export function useDiscoverPageState() {
     takePending();
   };
 
+  /** The pending overview asked for again: on entering the segment, and after a bill's payment page closed. */
+  const requestPending = async () => {
+    const code = await lifecycle.reply(() => DataUtils.discoveryForOneself({ discoverType: 'PENDING' }), {
+      kind: 'pending',
+    });
+    if (code !== undefined) pendingData(code);
+  };
+
   const requestFirstPage = async (signedIn: boolean) => {
     const code = await lifecycle.reply(() => requestFeed(signedIn), { kind: 'firstPage' });
     if (code !== undefined) dropdownRefreshData(code);
@@ -184,11 +192,7 @@ export function useDiscoverPageState() {
     setSegment(index);
     if (tabs[index] === 'pending') {
       setShowBackToTop(false);
-      void lifecycle
-        .reply(() => DataUtils.discoveryForOneself({ discoverType: 'PENDING' }), { kind: 'pending' })
-        .then((code) => {
-          if (code !== undefined) pendingData(code);
-        });
+      void requestPending();
       return;
     }
     if (dynamics.length > 0) backToTop();
@@ -213,6 +217,7 @@ export function useDiscoverPageState() {
     backToTop,
     onRefresh,
     segmentChanged,
+    requestPending,
   };
 }
 

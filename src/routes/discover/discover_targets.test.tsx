@@ -5,7 +5,7 @@ import type { User } from '@/models/user';
 import { MyRouter } from '@/utils/my_router';
 
 import { installFakeService } from '../../../test/fake_service';
-import { memberUser } from '../../../test/render_app';
+import { memberUser, settle } from '../../../test/render_app';
 import { answerMember, feedPage, openDiscover, pendingReply, post } from './test_fixtures';
 
 // The pages these open are built elsewhere; what is checked here is the route and its arguments.
@@ -115,6 +115,31 @@ describe('pending cards', () => {
       ['/my_bill_details_page', { orderId: 77 }],
     ]);
   });
+
+  test.each([
+    ['after a payment there', true, 2],
+    ['without one', undefined, 1],
+  ])(
+    'an order whose details close %s asks for the pending overview again only then',
+    async (_case, result, asked) => {
+      const service = installFakeService();
+      let answer = pending;
+      service.on('discoveryForOneself', (body) =>
+        body.discoverType === 'PENDING' ? answer : feedPage([post(1)], 't1'),
+      );
+      await openDiscover({ user: memberUser, service });
+      push.mockResolvedValue(result);
+      // Paid meanwhile: the bill is no longer pending.
+      answer = pendingReply({});
+      await fireEvent.press(screen.getAllByRole('button', { name: '查看' })[1]);
+      await settle();
+      const pendingRequests = service
+        .requestsOf('discoveryForOneself')
+        .filter((request) => request.body.discoverType === 'PENDING');
+      expect(pendingRequests).toHaveLength(asked);
+      expect(screen.queryByText('書法會') === null).toBe(asked === 2);
+    },
+  );
 
   test('view more opens my activities and my bills', async () => {
     await openFeed(memberUser, [post(1)], pending);

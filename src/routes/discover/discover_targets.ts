@@ -38,9 +38,13 @@ export function openReminder(reminder: ActivityReminder): void {
   });
 }
 
-export function openOrder(order: PurchaseOrder): void {
+/** `onPaymentClosed` runs when the bill's details close after a payment page was closed there. */
+export async function openOrder(order: PurchaseOrder, onPaymentClosed: () => void): Promise<void> {
   if (order.orderId === undefined) return;
-  MyRouter.push('/my_bill_details_page', { orderId: order.orderId });
+  const paymentClosed = await MyRouter.push<'/my_bill_details_page', boolean>('/my_bill_details_page', {
+    orderId: order.orderId,
+  });
+  if (paymentClosed === true) onPaymentClosed();
 }
 
 export const openMyActivities = () => MyRouter.push('/my_activity_page');

@@ -10,10 +10,10 @@ import { colors } from '@/theme';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 
-type Props = { reminders: ActivityReminder[]; unpaidOrders: PurchaseOrder[] };
+type Props = { reminders: ActivityReminder[]; unpaidOrders: PurchaseOrder[]; onPaymentClosed: () => void };
 
 /** What waits for the member: upcoming activities first, then unpaid bills. */
-export function PendingSegment({ reminders, unpaidOrders }: Props) {
+export function PendingSegment({ reminders, unpaidOrders, onPaymentClosed }: Props) {
   const texts = useLocalizations();
   if (reminders.length === 0 && unpaidOrders.length === 0) {
     return (
@@ -44,7 +44,7 @@ export function PendingSegment({ reminders, unpaidOrders }: Props) {
           onViewMore={openMyBills}
         >
           {unpaidOrders.map((order, index) => (
-            <PendingRow key={index} onView={() => openOrder(order)}>
+            <PendingRow key={index} onView={() => void openOrder(order, onPaymentClosed)}>
               <Text style={styles.primaryText}>{order.associationName}</Text>
               <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
                 {order.description}

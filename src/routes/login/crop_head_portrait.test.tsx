@@ -49,14 +49,19 @@ describe('crop page', () => {
     [4000, 3000, { x: 500, y: 0, width: 3000, height: 3000 }],
     // Portrait in a wide area: drawn 200 by 400, the box is the drawn width, centred.
     [1000, 2000, { x: 0, y: 500, width: 1000, height: 1000 }],
-  ])('saving at once cuts the initial centred square of a %d by %d image as JPEG 75', async (w, h, rect) => {
-    const { result } = await openCropPage(w, h);
-    await layOut(w > h ? 400 : 600, w > h ? 600 : 400);
-    await pressSave();
-    expect(platformDoubles.images.crops).toEqual([{ uri: 'file:///picked/photo.png', rect, quality: 0.75 }]);
-    expect(routeNames()).toEqual(['/index_page']);
-    await expect(result).resolves.toEqual(platformDoubles.images.cropResult);
-  });
+  ])(
+    'saving at once cuts the initial centred square of a %d by %d image as JPEG 75 of at most 1080',
+    async (w, h, rect) => {
+      const { result } = await openCropPage(w, h);
+      await layOut(w > h ? 400 : 600, w > h ? 600 : 400);
+      await pressSave();
+      expect(platformDoubles.images.crops).toEqual([
+        { uri: 'file:///picked/photo.png', rect, quality: 0.75, maxSide: 1080 },
+      ]);
+      expect(routeNames()).toEqual(['/index_page']);
+      await expect(result).resolves.toEqual(platformDoubles.images.cropResult);
+    },
+  );
 
   test.each([
     ['the back arrow', async () => fireEvent.press(screen.getByRole('button', { name: 'back' }))],

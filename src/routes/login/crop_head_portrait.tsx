@@ -24,6 +24,8 @@ import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
 
 export const jpegQuality = 0.75;
+// A larger head portrait shows no more at its size on screen and would only make the upload heavy.
+export const maxPortraitSide = 1080;
 
 /**
  * Cuts a square head portrait out of a picked image: a drag moves the box, a pinch scales it. Pops
@@ -73,7 +75,7 @@ export function CropHeadPortrait({ route }: ScreenProps<'crop_head_portrait'>) {
     if (pixels.width <= 0 || saving.current) return;
     saving.current = true;
     try {
-      const cut = await cropToJpeg(imageUri, pixels, jpegQuality);
+      const cut = await cropToJpeg(imageUri, pixels, jpegQuality, maxPortraitSide);
       debugLog(`cropHeadPortrait-base64Length=${cut.base64.length}`);
       MyRouter.pop(cut);
     } catch (error) {

@@ -109,13 +109,17 @@ describe('login page', () => {
     },
   );
 
-  test('another code shows its text; the page and its fields stay, nothing is stored', async () => {
+  test.each([
+    ['another code', { code: 9001, data: null }, '登入失敗。'],
+    // Without a session token the reply signs nobody in.
+    ['code 0 without a token', { code: 0, data: { ...memberUser, token: undefined } }, '服務端內部錯誤。'],
+  ])('%s shows its text; the page and its fields stay, nothing is stored', async (_case, reply, text) => {
     const { service } = await openLoginPage();
-    service.on('login', { code: 9001, data: null });
+    service.on('login', reply);
     await fireEvent.changeText(telField(), '61234567');
     await fireEvent.changeText(passwordField(), 'wrong');
     await pressLogin();
-    expect(screen.getByText('登入失敗。')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(routeNames()).toEqual(['/index_page', '/login_page']);
     expect(telField().props.value).toBe('61234567');
     expect(passwordField().props.value).toBe('wrong');

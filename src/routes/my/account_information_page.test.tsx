@@ -151,37 +151,63 @@ describe('account information page', () => {
       await settle();
     }
 
-    test.each([
-      ['拍攝', 'camera', 0],
-      ['從手機相冊選擇', 'album', 404],
-    ] as const)(
-      '%s (%s): the cut-out is shown, uploaded, and the result is true even on upload reply %s',
-      async (row, source, uploadCode) => {
-        const { service, result } = await openPage();
-        service.on('updateAccount', { code: uploadCode, data: null });
-        platformDoubles.permissions.camera = 'granted';
-        platformDoubles.permissions.photos = 'granted';
-        platformDoubles.images[source] = picture;
-        platformDoubles.images.cropResult = { base64: 'bmV3UGhvdG8=', width: 2000, height: 2000 };
-        await choosePhoto(row);
-        expect(routeNames()).toEqual(['/index_page', '/account_information_page', 'crop_head_portrait']);
-        await fireEvent(screen.getByTestId('crop-area'), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-        });
-        await fireEvent.press(screen.getByRole('button', { name: '完成' }));
-        await settle();
+    /** Chooses a picture from `row`, crops it at once and comes back to the page. */
+    async function changePhoto(row: '拍攝' | '從手機相冊選擇', source: 'camera' | 'album') {
+      platformDoubles.permissions.camera = 'granted';
+      platformDoubles.permissions.photos = 'granted';
+      platformDoubles.images[source] = picture;
+      platformDoubles.images.cropResult = { base64: 'bmV3UGhvdG8=', width: 1080, height: 1080 };
+      await choosePhoto(row);
+      expect(routeNames()).toEqual(['/index_page', '/account_information_page', 'crop_head_portrait']);
+      await fireEvent(screen.getByTestId('crop-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+      });
+      await fireEvent.press(screen.getByRole('button', { name: '完成' }));
+      await settle();
+      expect(routeNames()).toEqual(['/index_page', '/account_information_page']);
+    }
 
-        expect(routeNames()).toEqual(['/index_page', '/account_information_page']);
-        expect(service.requestsOf('updateAccount').map((request) => request.body)).toEqual([
-          { photo: 'bmV3UGhvdG8=' },
-        ]);
-        expect(service.requestsOf('findAccountProfile')).toHaveLength(2);
-        expect(headPortrait()).toEqual({ uri: 'data:image/jpeg;base64,bmV3UGhvdG8=' });
-        expect(screen.queryByRole('alert')).toBeNull();
+    test.each([
+      ['拍攝', 'camera'],
+      ['從手機相冊選擇', 'album'],
+    ] as const)('%s (%s): the cut-out is shown and uploaded; the result is true', async (row, source) => {
+      const { service, result } = await openPage();
+      service.on('updateAccount', { code: 0, data: null });
+      await changePhoto(row, source);
+      expect(service.requestsOf('updateAccount').map((request) => request.body)).toEqual([
+        { photo: 'bmV3UGhvdG8=' },
+      ]);
+      expect(service.requestsOf('findAccountProfile')).toHaveLength(2);
+      expect(headPortrait()).toEqual({ uri: 'data:image/jpeg;base64,bmV3UGhvdG8=' });
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => void pressBack());
+      await expect(result).resolves.toBe(true);
+    });
+
+    test.each([
+      [404, '請求失敗，請重試。'],
+      [4002, '服務端內部錯誤。'],
+    ])(
+      'an upload answered %s shows its text and the stored picture again; the result is false',
+      async (code, text) => {
+        const stored = { ...memberUser, photo: 'https://img.example/stored.png' };
+        const { service, result } = await openPage({ code: 0, data: stored });
+        service.on('updateAccount', { code, data: null });
+        await changePhoto('拍攝', 'camera');
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(headPortrait()).toEqual({ uri: 'https://img.example/stored.png' });
         await act(async () => void pressBack());
-        await expect(result).resolves.toBe(true);
+        await expect(result).resolves.toBe(false);
       },
     );
+
+    test('an upload answered 5003 opens the token-invalid dialog', async () => {
+      const { service } = await openPage();
+      service.on('updateAccount', { code: 5003, data: null });
+      await changePhoto('拍攝', 'camera');
+      expect(screen.getByText('會話失效，請重新登入。')).toBeTruthy();
+      expect(service.requestsOf('findAccountProfile')).toHaveLength(1);
+    });
 
     test('a refused camera shows "沒有權限" and opens no camera', async () => {
       const { service, result } = await openPage();

@@ -9,8 +9,10 @@ import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
-import { useAction } from '@/utils/request_lifecycle';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { usePageRequest } from '@/utils/use_page_request';
+import { ViewUtils } from '@/utils/view_utils';
+import { Overlay } from '@/widgets/overlay';
 import { PageBody } from '@/widgets/page_body';
 import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
 import { Text } from '@/widgets/text';
@@ -21,25 +23,39 @@ const arrow = require('../../../images/more.png');
 
 /**
  * The signed-in user's head portrait, nickname and phone number, and the way to change them or to delete the
- * account. Closes with true when the head portrait or the nickname was changed on this visit.
+ * account. Closes with true when a head portrait was uploaded or the nickname changed on this visit.
  */
 export function AccountInformationPage() {
   const texts = useLocalizations();
   const { code, refresh } = usePageRequest(() => DataUtils.findAccountProfile());
   const [photo, setPhoto] = useState<ImageSourcePropType>(defaultPhoto);
   const [photoChanged, setPhotoChanged] = useState(false);
+  const [photoUploaded, setPhotoUploaded] = useState(false);
   const [nameChanged, setNameChanged] = useState(false);
-  const result = photoChanged || nameChanged;
+  const result = photoUploaded || nameChanged;
   useBackResult(result);
+  const lifecycle = useRequestLifecycle();
 
-  // Sheet, permission, picker and crop page; a new picture is shown at once and kept for this visit,
-  // whatever the upload's outcome. Taps while a choice or an upload is under way do nothing.
+  // Sheet, permission, picker and crop page; a new picture is shown at once. An upload that fails says so
+  // and the stored picture comes back, so a failure never looks like a success. Taps while a choice or an
+  // upload is under way do nothing.
   const photoSheet = useAction(async () => {
     const cut = await chooseHeadPortrait();
     if (!cut) return;
     setPhoto({ uri: `data:image/jpeg;base64,${cut.base64}` });
     setPhotoChanged(true);
-    await DataUtils.updateAccountForPhoto({ photo: cut.base64 });
+    const uploadCode = await lifecycle.reply(() => DataUtils.updateAccountForPhoto({ photo: cut.base64 }));
+    if (uploadCode === undefined) return;
+    if (uploadCode === 5003) {
+      void ViewUtils.showTokenInvalid();
+      return;
+    }
+    if (uploadCode === 0) {
+      setPhotoUploaded(true);
+    } else {
+      setPhotoChanged(false);
+      Overlay.showError(texts.getMultilingualText(uploadCode));
+    }
     refresh();
   });
 

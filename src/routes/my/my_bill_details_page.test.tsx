@@ -71,10 +71,15 @@ describe('bill details page', () => {
     expect(payButton()).toBeTruthy();
   });
 
-  test('the pay button opens the payment page with the token and order id; coming back changes nothing', async () => {
+  test('the pay button opens the payment page with the token and order id; its closing asks for the bill again', async () => {
     const log = jest.spyOn(console, 'log');
     const service = withOrder({ status: 'UNPAID' });
-    await openDetails(service);
+    let result: Promise<unknown> = Promise.resolve('not opened');
+    await renderApp({ user: memberUser, service });
+    await act(async () => {
+      result = MyRouter.push('/my_bill_details_page', { orderId: 123 });
+    });
+    await settle();
     await fireEvent.press(payButton()!);
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page', '/web_view_page']);
@@ -84,13 +89,30 @@ describe('bill details page', () => {
     const lines = log.mock.calls.map((call) => String(call[0]));
     expect(lines).toEqual(expect.arrayContaining(['go_play', 'DiscoverPage-haveUser=true']));
     expect(lines.some((line) => line.includes(memberUser.token as string))).toBe(false);
-    log.mockRestore();
 
+    // Paid meanwhile on the payment page.
+    service.on('findPurchaseOrder', { code: 0, data: order(123, { status: 'PAID' }) });
     await fireEvent.press(screen.getByRole('button', { name: 'close' }));
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page']);
-    expect(service.requestsOf('findPurchaseOrder')).toHaveLength(1);
-    expect(payButton()).toBeTruthy();
+    expect(service.requestsOf('findPurchaseOrder')).toHaveLength(2);
+    expect(screen.getByText('已支付')).toBeTruthy();
+    expect(payButton()).toBeNull();
+
+    // The page below learns that the bill may have changed.
+    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await expect(result).resolves.toBe(true);
+  });
+
+  test('closed without opening a payment page, it hands back false', async () => {
+    await renderApp({ user: memberUser, service: withOrder({ status: 'UNPAID' }) });
+    let result: Promise<unknown> = Promise.resolve('not opened');
+    await act(async () => {
+      result = MyRouter.push('/my_bill_details_page', { orderId: 123 });
+    });
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await expect(result).resolves.toBe(false);
   });
 
   test('without a stored user the pay button does nothing', async () => {

@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
 import { PurchaseOrderModel, type PurchaseOrder } from '@/models/purchaseOrder';
 import { billStatusLook } from '@/routes/my/bill_status';
+import { useBackResult } from '@/routes/my/use_back_result';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
@@ -20,11 +21,29 @@ import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
-/** One bill and, while it is unpaid, the way to the service's payment page. */
+/**
+ * One bill and, while it is unpaid, the way to the service's payment page. Closes with true when a payment
+ * page was closed on this visit, so the bills below can be asked for again.
+ */
 export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'>) {
   const texts = useLocalizations();
   const { orderId } = route.params;
-  const { code } = usePageRequest(() => DataUtils.findPurchaseOrder({ orderId }));
+  const { code, refresh } = usePageRequest(() => DataUtils.findPurchaseOrder({ orderId }));
+  // The page below asks again for its bills once a payment page was closed here.
+  const [paymentClosed, setPaymentClosed] = useState(false);
+  useBackResult(paymentClosed);
+
+  // A bill just paid must not go on showing 未支付 and 去支付: the order is asked for again. Busy until the
+  // payment page closes: a second tap opens no second one.
+  const go_play = useAction(async (payOrderId: number) => {
+    debugLog('go_play');
+    const haveUser = PreferenceStore.hasKey('user');
+    debugLog(`DiscoverPage-haveUser=${haveUser}`);
+    if (!haveUser) return;
+    await MyRouter.push('/web_view_page', { url: ServicePages.payment(payOrderId) });
+    setPaymentClosed(true);
+    refresh();
+  });
 
   useEffect(() => {
     if (code !== undefined) debugLog(`snapshot-done(${code})`);
@@ -32,27 +51,21 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
 
   return (
     <View style={styles.page}>
-      <TitleBar title={texts.getMultilingualText('bill_details')} />
-      <PageBody code={code}>{() => <BillDetails fallbackOrderId={orderId} />}</PageBody>
+      <TitleBar
+        title={texts.getMultilingualText('bill_details')}
+        onLeading={() => MyRouter.pop(paymentClosed)}
+      />
+      <PageBody code={code}>{() => <BillDetails fallbackOrderId={orderId} onPay={go_play.run} />}</PageBody>
     </View>
   );
 }
 
-// The payment page is not waited for: the bill shows its new state only when this page is opened again.
-async function go_play(orderId: number): Promise<void> {
-  debugLog('go_play');
-  const haveUser = PreferenceStore.hasKey('user');
-  debugLog(`DiscoverPage-haveUser=${haveUser}`);
-  if (!haveUser) return;
-  await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) });
-}
+type BillDetailsProps = { fallbackOrderId: number; onPay: (orderId: number) => void };
 
-function BillDetails({ fallbackOrderId }: { fallbackOrderId: number }) {
+function BillDetails({ fallbackOrderId, onPay }: BillDetailsProps) {
   const texts = useLocalizations();
   const order: PurchaseOrder = PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel) ?? {};
   const status = billStatusLook(order.status, true);
-  // Busy until the payment page closes: a second tap opens no second one.
-  const pay = useAction(go_play);
 
   useEffect(() => {
     debugLog(`billPurchaseOrder.status=${order.status}`);
@@ -90,7 +103,7 @@ function BillDetails({ fallbackOrderId }: { fallbackOrderId: number }) {
       {order.status === 'UNPAID' ? (
         <PrimaryButton
           label={texts.getMultilingualText('go_play')}
-          onPress={() => pay.run(order.orderId ?? fallbackOrderId)}
+          onPress={() => onPay(order.orderId ?? fallbackOrderId)}
           style={styles.payButton}
           labelStyle={styles.payLabel}
         />

@@ -123,19 +123,26 @@ describe('my bill page', () => {
     expect(groupHeader('2023年6月')).toBeExpanded();
   });
 
-  test('tapping an order opens its details; coming back does not ask again', async () => {
-    const service = installFakeService().on('listPurchaseOrderForOneself', twoMonths);
-    await openBills(service);
-    await fireEvent.press(screen.getByRole('button', { name: '協會32 MOP 32,000.50 描述32' }));
-    await settle();
-    expect(routeNames()).toEqual(['/index_page', '/my_bill_page', '/my_bill_details_page']);
-    expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({ orderId: 32 });
+  test.each([
+    // The details page closes with true once a payment page was closed there.
+    ['after a payment', 'pop true', 2],
+    ['without one', 'pop false', 1],
+  ])(
+    '%s: an order opens its details, and coming back asks for the bills again only after a payment',
+    async (_case, close, requests) => {
+      const service = installFakeService().on('listPurchaseOrderForOneself', twoMonths);
+      await openBills(service);
+      await fireEvent.press(screen.getByRole('button', { name: '協會32 MOP 32,000.50 描述32' }));
+      await settle();
+      expect(routeNames()).toEqual(['/index_page', '/my_bill_page', '/my_bill_details_page']);
+      expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({ orderId: 32 });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'pop true' }));
-    await settle();
-    expect(routeNames()).toEqual(['/index_page', '/my_bill_page']);
-    expect(service.requestsOf('listPurchaseOrderForOneself')).toHaveLength(1);
-  });
+      await fireEvent.press(screen.getByRole('button', { name: close }));
+      await settle();
+      expect(routeNames()).toEqual(['/index_page', '/my_bill_page']);
+      expect(service.requestsOf('listPurchaseOrderForOneself')).toHaveLength(requests);
+    },
+  );
 
   test('a month without its order list shows only its header', async () => {
     await openBills(

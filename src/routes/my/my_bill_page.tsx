@@ -20,7 +20,7 @@ import { TitleBar } from '@/widgets/title_bar';
 /** The member's bills, one collapsible group per month in the order the service sends them. */
 export function MyBillPage() {
   const texts = useLocalizations();
-  const { code } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself());
+  const { code, refresh } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself());
   // Kept by the page: a group collapsed and scrolled away stays collapsed while the page is open.
   const tileStates = useTileStateStorage();
 
@@ -28,15 +28,25 @@ export function MyBillPage() {
     if (code !== undefined) debugLog(`snapshot-done(${code})`);
   }, [code]);
 
+  // A bill paid from its details page shows its new state here too.
+  const openOrder = async (orderId: number) => {
+    const paymentClosed = await MyRouter.push<'/my_bill_details_page', boolean>('/my_bill_details_page', {
+      orderId,
+    });
+    if (paymentClosed === true) refresh();
+  };
+
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('labelText_myBill')} />
-      <PageBody code={code}>{() => <BillMonths tileStates={tileStates} />}</PageBody>
+      <PageBody code={code}>{() => <BillMonths tileStates={tileStates} onOpenOrder={openOrder} />}</PageBody>
     </View>
   );
 }
 
-function BillMonths({ tileStates }: { tileStates: TileStateStorage }) {
+type OpenOrder = (orderId: number) => Promise<void>;
+
+function BillMonths({ tileStates, onOpenOrder }: { tileStates: TileStateStorage; onOpenOrder: OpenOrder }) {
   const texts = useLocalizations();
   const bills = PreferenceStore.readObjectList('myBills', MyBillModel);
   if (bills.length === 0) {
@@ -47,7 +57,12 @@ function BillMonths({ tileStates }: { tileStates: TileStateStorage }) {
       data={bills}
       keyExtractor={monthKey}
       renderItem={({ item, index }) => (
-        <MonthGroup bill={item} storageKey={monthKey(item, index)} tileStates={tileStates} />
+        <MonthGroup
+          bill={item}
+          storageKey={monthKey(item, index)}
+          tileStates={tileStates}
+          onOpenOrder={onOpenOrder}
+        />
       )}
     />
   );
@@ -55,9 +70,9 @@ function BillMonths({ tileStates }: { tileStates: TileStateStorage }) {
 
 const monthKey = (bill: MyBill, index: number) => `${bill.year}-${bill.month}-${index}`;
 
-type MonthProps = { bill: MyBill; storageKey: string; tileStates: TileStateStorage };
+type MonthProps = { bill: MyBill; storageKey: string; tileStates: TileStateStorage; onOpenOrder: OpenOrder };
 
-function MonthGroup({ bill, storageKey, tileStates }: MonthProps) {
+function MonthGroup({ bill, storageKey, tileStates, onOpenOrder }: MonthProps) {
   const title = `${bill.year ?? ''}年${bill.month ?? ''}月`;
   const orders = bill.purchaseOrderResponseDtos ?? [];
   return (
@@ -79,7 +94,7 @@ function MonthGroup({ bill, storageKey, tileStates }: MonthProps) {
       {[
         <View key="orders">
           {orders.map((order, index) => (
-            <OrderRow key={`${order.orderId ?? 'none'}-${index}`} order={order} />
+            <OrderRow key={`${order.orderId ?? 'none'}-${index}`} order={order} onOpen={onOpenOrder} />
           ))}
         </View>,
       ]}
@@ -87,12 +102,11 @@ function MonthGroup({ bill, storageKey, tileStates }: MonthProps) {
   );
 }
 
-function OrderRow({ order }: { order: PurchaseOrder }) {
+function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }) {
   const texts = useLocalizations();
   const { orderId } = order;
   const status = billStatusLook(order.status, false);
-  const open =
-    orderId === undefined ? undefined : () => void MyRouter.push('/my_bill_details_page', { orderId });
+  const open = orderId === undefined ? undefined : () => void onOpen(orderId);
   return (
     <Pressable
       style={styles.row}

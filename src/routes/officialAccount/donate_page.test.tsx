@@ -81,6 +81,15 @@ describe('donate page: the amount', () => {
       35,
     ],
     ['focusing the custom field', [() => typeCustom('12'), () => fireEvent(customField(), 'focus')], 12],
+    ['the largest custom 9999999', [() => choose('MOP'), () => typeCustom('9999999')], 9999999],
+    // A paste of 20 digits keeps the first seven: exactly what is sent.
+    [
+      'a pasted 12345678901234567890',
+      [() => choose('MOP'), () => typeCustom('12345678901234567890')],
+      1234567,
+    ],
+    ['a pasted 310-digit number', [() => choose('MOP'), () => typeCustom('7'.repeat(310))], 7777777],
+    ['leading zeros before seven digits', [() => choose('MOP'), () => typeCustom('0001234567')], 1234],
   ])('%s sends that amount', async (_case, steps, amount) => {
     const service = await openDonatePage();
     for (const step of steps) await step();
@@ -107,6 +116,8 @@ describe('donate page: the amount', () => {
     expect(customField().props.value).toBe('35');
     await typeCustom('１2x');
     expect(customField().props.value).toBe('2');
+    await typeCustom('1a2b3c4d5e6f7g8h9');
+    expect(customField().props.value).toBe('1234567');
 
     await choose('MOP 50');
     const checked = () =>
@@ -116,7 +127,7 @@ describe('donate page: the amount', () => {
     expect(screen.getByText('MOP 20')).toHaveStyle({ color: '#000000' });
     await choose('MOP');
     expect(checked().map((box) => box.props.accessibilityLabel)).toEqual(['MOP']);
-    expect(customField().props.value).toBe('2');
+    expect(customField().props.value).toBe('1234567');
   });
 });
 
@@ -160,7 +171,13 @@ describe('donate page: the order', () => {
   test.each<[string, Reply | undefined, string]>([
     ['a service error', { code: 9007, data: null }, '用戶不存在。'],
     ['a failed request', undefined, '請求失敗，請重試。'],
-    ['a success without an order id', { code: 0, data: {} }, '請求失敗，請重試。'],
+    ['a success without an order id', { code: 0, data: {} }, '服務端內部錯誤。'],
+    [
+      'a success with an order id that is not a whole number',
+      { code: 0, data: { orderId: 1.5 } },
+      '服務端內部錯誤。',
+    ],
+    ['a success with an order id as text', { code: 0, data: { orderId: '321' } }, '服務端內部錯誤。'],
   ])('%s shows its text and the page stays', async (_case, reply, text) => {
     const service = scriptedService();
     if (reply) service.on('donate', reply);

@@ -5,7 +5,7 @@ import { useLocalizations } from '@/i18n/localizations';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
-import { DataUtils } from '@/utils/data_utils';
+import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
@@ -40,9 +40,12 @@ export function donationAmount(item: Item, customText: string): number {
   return 0;
 }
 
-/** Only digits reach the custom amount, whether typed or pasted. */
+// Seven digits stay far below the largest exact number, so the amount sent is the one typed.
+export const customAmountDigits = 7;
+
+/** Only digits reach the custom amount, whether typed or pasted; a longer paste keeps its first seven. */
 export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return text.replace(/[^0-9]/g, '').slice(0, customAmountDigits);
 }
 
 /** A gift to one association: the service makes an order, which is paid on its payment page. */
@@ -79,10 +82,14 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
       void ViewUtils.showTokenInvalid();
       return;
     }
+    if (code !== 0) {
+      Overlay.showError(texts.getMultilingualText(code));
+      return;
+    }
     const orderId = readOrderId(reply.data);
-    if (code !== 0 || orderId === undefined) {
-      // A success without an order id cannot be paid: reported as the failure it is.
-      Overlay.showError(texts.getMultilingualText(code !== 0 ? code : 404));
+    if (orderId === undefined) {
+      // The order may exist: the service's internal error, not an invitation to try again.
+      Overlay.showError(texts.getMultilingualText(undecodableReplyCode));
       return;
     }
     const url = ServicePages.payment(orderId);
@@ -158,7 +165,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
 function readOrderId(data: unknown): number | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const orderId = (data as Record<string, unknown>).orderId;
-  return typeof orderId === 'number' && Number.isFinite(orderId) ? orderId : undefined;
+  return typeof orderId === 'number' && Number.isSafeInteger(orderId) ? orderId : undefined;
 }
 
 type OptionBoxProps = {

@@ -325,6 +325,7 @@ describe('association details: menu', () => {
     const shared: WeChatShareRequest[] = [];
     setWeChatBridge({
       register: async () => true,
+      isInstalled: async () => true,
       shareWebPage: async (request) => {
         shared.push(request);
         return true;
@@ -337,19 +338,22 @@ describe('association details: menu', () => {
     expect(screen.queryByRole('button', { name: entry })).toBeNull();
     expect(shared).toEqual([
       {
-        webPage: `${serviceOrigin}/app/associationwxshare/5`,
+        url: `${serviceOrigin}/app/associationwxshare/5`,
         title: '澳門書法學會',
         description: '推廣書法藝術',
-        thumbnail: { kind: 'network', url: 'https://img.example/calligraphy.png', suffix: '.png' },
+        thumbnail: { kind: 'network', url: 'https://img.example/calligraphy.png' },
         scene,
-        compressThumbnail: true,
       },
     ]);
   });
 
   test('an association without name, tag and logo is shared with empty texts and the client logo', async () => {
     const shared: WeChatShareRequest[] = [];
-    setWeChatBridge({ register: async () => true, shareWebPage: async (request) => !!shared.push(request) });
+    setWeChatBridge({
+      register: async () => true,
+      isInstalled: async () => true,
+      shareWebPage: async (request) => !!shared.push(request),
+    });
     await openDetails(scriptedService({ associationReply: ok({ id: 5, follow: false }) }));
     await fireEvent.press(button('menu'));
     await fireEvent.press(button('分享'));
@@ -357,7 +361,7 @@ describe('association details: menu', () => {
     expect(shared[0]).toMatchObject({
       title: '',
       description: '',
-      thumbnail: { kind: 'asset', asset: 'images/logo.png', suffix: '.png' },
+      thumbnail: { kind: 'asset', asset: 'images/logo.png' },
     });
   });
 });

@@ -1,0 +1,48 @@
+import type * as ImageTools from '@/platform/image_tools';
+
+// The image editor is native: a recorder stands in for it, so the steps asked of it can be read.
+const steps: unknown[] = [];
+jest.mock('expo-image-manipulator', () => {
+  const context = {
+    crop: (rect: unknown) => (steps.push({ crop: rect }), context),
+    resize: (size: unknown) => (steps.push({ resize: size }), context),
+    renderAsync: async () => ({
+      saveAsync: async (options: unknown) => {
+        steps.push({ save: options });
+        return { base64: '/9j/', width: 1, height: 1 };
+      },
+    }),
+  };
+  return { ImageManipulator: { manipulate: () => context }, SaveFormat: { JPEG: 'jpeg' } };
+});
+
+const { cropToJpeg } = jest.requireActual<typeof ImageTools>('@/platform/image_tools');
+
+beforeEach(() => {
+  steps.length = 0;
+});
+
+describe('cropToJpeg', () => {
+  test.each([
+    [1600, { width: 1080, height: 1080 }],
+    [3000, { width: 1080, height: 1080 }],
+    [1081, { width: 1080, height: 1080 }],
+  ])('a %d-pixel cut-out is scaled down to %o before the JPEG encoding', async (side, size) => {
+    await cropToJpeg('file:///p.jpg', { x: 10, y: 20, width: side, height: side }, 0.75, 1080);
+    expect(steps).toEqual([
+      { crop: { originX: 10, originY: 20, width: side, height: side } },
+      { resize: size },
+      { save: { format: 'jpeg', compress: 0.75, base64: true } },
+    ]);
+  });
+
+  test.each([1080, 300])('a %d-pixel cut-out keeps its size', async (side) => {
+    await cropToJpeg('file:///p.jpg', { x: 0, y: 0, width: side, height: side }, 0.75, 1080);
+    expect(steps.map((step) => Object.keys(step as object)[0])).toEqual(['crop', 'save']);
+  });
+
+  test('a cut-out that is not square keeps its proportions', async () => {
+    await cropToJpeg('file:///p.jpg', { x: 0, y: 0, width: 2160, height: 1001 }, 0.75, 1080);
+    expect(steps[1]).toEqual({ resize: { width: 1080, height: 501 } });
+  });
+});
