@@ -6,7 +6,7 @@ import { expect, test } from './support/fixtures';
 import { button, heading, MACAU_MEMBER, signIn } from './support/journeys';
 import { failNext, serviceRequests } from './support/service';
 
-/** A photo of noise, which JPEG cannot shrink: its square cut-out is some 1.5 MB of Base64. */
+/** A photo of noise, which JPEG cannot shrink: its cut-out, scaled to 1080 pixels, is some 0.8 MB of Base64. */
 function noisePhoto(path: string, side: number): void {
   const data = Buffer.alloc(side * side * 4);
   for (let index = 0; index < data.length; index++) data[index] = Math.floor(Math.random() * 256);
@@ -19,7 +19,9 @@ async function openAccountInformation(page: Parameters<typeof signIn>[0]) {
   await expect(heading(page, '個人資料')).toBeInViewport();
 }
 
-test('a 1.5 MB head portrait goes up whole over a 125 kB/s link', async ({ page }, testInfo) => {
+test('the largest head portrait (some 0.8 MB) goes up whole over a 125 kB/s link', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(90_000);
   const photoPath = testInfo.outputPath('noise.jpg');
   noisePhoto(photoPath, 1900);
@@ -49,9 +51,9 @@ test('a 1.5 MB head portrait goes up whole over a 125 kB/s link', async ({ page 
   const took = Date.now() - started;
   const length = Number(/^<(\d+) characters>$/.exec((await upload())!.photo)?.[1]);
   testInfo.annotations.push({ type: 'upload', description: `${length} characters in ${took} ms` });
-  expect(length).toBeGreaterThan(1_500_000);
-  // Far longer than the 5 s answer wait: sending was bounded by the send time-out alone.
-  expect(took).toBeGreaterThan(8_000);
+  expect(length).toBeGreaterThan(700_000);
+  // Longer than the 5 s answer wait: sending was bounded by the send time-out alone.
+  expect(took).toBeGreaterThan(6_000);
   // The upload's reply came: the page asks for the profile again, and shows no failure.
   await expect
     .poll(async () => (await serviceRequests()).map((request) => request.apiname).slice(-1)[0], {
