@@ -4,6 +4,18 @@ import type { ExpoConfig } from 'expo/config';
 // and the WeChat settings through the environment.
 import releaseConfiguration from './src/config_values.json';
 
+// A build is a release build unless made with ALLOW_HTTP_SERVICE_ORIGIN=1 (the demo, the browser journeys,
+// a phone against the local development service). NODE_ENV cannot tell: `expo prebuild` sets it to development.
+const developmentBuild = process.env.ALLOW_HTTP_SERVICE_ORIGIN === '1';
+
+const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? releaseConfiguration.serviceOrigin;
+if (!developmentBuild && !/^https:\/\/[^/]/.test(serviceOrigin)) {
+  throw new Error(
+    `A release build speaks https only, but the service origin is ${serviceOrigin}. ` +
+      'Set EXPO_PUBLIC_SERVICE_ORIGIN to an https origin, or ALLOW_HTTP_SERVICE_ORIGIN=1 for a development build.',
+  );
+}
+
 const weChatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? releaseConfiguration.weChatAppId;
 const universalLinkHost =
   process.env.EXPO_PUBLIC_UNIVERSAL_LINK_HOST ?? releaseConfiguration.universalLinkHost;
@@ -28,6 +40,10 @@ const config: ExpoConfig = {
       ],
       NSCameraUsageDescription: '用於拍攝頭像',
       NSPhotoLibraryUsageDescription: '用於選擇頭像',
+      // Replaces the template's block, which lets any build load from the local network without TLS.
+      NSAppTransportSecurity: developmentBuild
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
     },
   },
   android: {
@@ -41,6 +57,15 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
     permissions: ['android.permission.CAMERA'],
+    // Asked for by the native template and libraries, used by nothing here: the photo album goes through the
+    // system photo picker, which needs no storage permission.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -50,7 +75,7 @@ const config: ExpoConfig = {
     'zh-Hans': { CFBundleDisplayName: '塔沃林' },
   },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     // The platform's own text-selection menus follow the app's declared languages.
     ['expo-localization', { supportedLocales: ['zh-Hant-TW', 'zh-Hans-CN'] }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
@@ -58,12 +83,15 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
-    ['expo-image-picker', { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像' }],
+    [
+      'expo-image-picker',
+      { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像', microphonePermission: false },
+    ],
     ['./modules/tavolin-wechat/with_wechat', { appId: weChatAppId, universalLinkHost }],
   ],
   extra: {
     ...releaseConfiguration,
-    serviceOrigin: process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? releaseConfiguration.serviceOrigin,
+    serviceOrigin,
     weChatAppId,
     universalLinkHost,
   },

@@ -20,7 +20,10 @@ function loadConfig(env: Record<string, string | undefined>): ExpoConfig {
 
 describe('app configuration', () => {
   test('portrait only, with the identifiers and both Chinese localizations', () => {
-    const config = loadConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: undefined });
+    const config = loadConfig({
+      EXPO_PUBLIC_SERVICE_ORIGIN: undefined,
+      ALLOW_HTTP_SERVICE_ORIGIN: undefined,
+    });
     expect(config.orientation).toBe('portrait');
     expect(config.ios?.infoPlist?.UISupportedInterfaceOrientations).toEqual([
       'UIInterfaceOrientationPortrait',
@@ -36,7 +39,28 @@ describe('app configuration', () => {
   });
 
   test('the service origin follows EXPO_PUBLIC_SERVICE_ORIGIN', () => {
-    const config = loadConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: 'http://127.0.0.1:8787' });
-    expect(config.extra?.serviceOrigin).toBe('http://127.0.0.1:8787');
+    const config = loadConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: 'https://staging.example.mo' });
+    expect(config.extra?.serviceOrigin).toBe('https://staging.example.mo');
+  });
+
+  test.each([
+    ['http://127.0.0.1:8787', undefined, 'refused'],
+    ['https://', undefined, 'refused'],
+    ['ftp://service.example.mo', undefined, 'refused'],
+    ['http://127.0.0.1:8787', '1', 'kept'],
+    ['http://127.0.0.1:8787', 'true', 'refused'],
+  ])('origin %p with ALLOW_HTTP_SERVICE_ORIGIN=%p is %s', (origin, allowHttp, outcome) => {
+    const load = () =>
+      loadConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: origin, ALLOW_HTTP_SERVICE_ORIGIN: allowHttp });
+    if (outcome === 'refused') expect(load).toThrow(/A release build speaks https only/);
+    else expect(load().extra?.serviceOrigin).toBe(origin);
+  });
+
+  test('only a development build lets iOS reach the local network without TLS', () => {
+    const ats = (allowHttp: string | undefined) =>
+      loadConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: undefined, ALLOW_HTTP_SERVICE_ORIGIN: allowHttp }).ios
+        ?.infoPlist?.NSAppTransportSecurity;
+    expect(ats(undefined)).toEqual({ NSAllowsArbitraryLoads: false });
+    expect(ats('1')).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
   });
 });

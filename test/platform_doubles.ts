@@ -5,6 +5,10 @@ type Grant = 'granted' | 'denied';
 function fresh() {
   return {
     secrets: new Map<string, string>(),
+    /** While true, every secure write and delete fails (a locked or broken Keychain / Keystore). */
+    secretsFail: false,
+    /** How many times everything the web views keep was cleared. */
+    webViewDataClears: 0,
     device: {
       identifier: 'android-id+/=1' as string | null,
       packageInfo: { version: '1.2.3', buildNumber: '45' },

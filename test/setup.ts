@@ -15,10 +15,20 @@ jest.mock('@/platform/secure_storage', () => ({
   secureStorageAvailable: true,
   readSecret: async (key: string) => require('./platform_doubles').platformDoubles.secrets.get(key) ?? null,
   writeSecret: async (key: string, value: string) => {
-    require('./platform_doubles').platformDoubles.secrets.set(key, value);
+    const doubles = require('./platform_doubles').platformDoubles;
+    if (doubles.secretsFail) throw new Error('secure storage refused the write');
+    doubles.secrets.set(key, value);
   },
   deleteSecret: async (key: string) => {
-    require('./platform_doubles').platformDoubles.secrets.delete(key);
+    const doubles = require('./platform_doubles').platformDoubles;
+    if (doubles.secretsFail) throw new Error('secure storage refused the delete');
+    doubles.secrets.delete(key);
+  },
+}));
+
+jest.mock('@/platform/web_view_data', () => ({
+  clearWebViewData: async () => {
+    require('./platform_doubles').platformDoubles.webViewDataClears += 1;
   },
 }));
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ROOT_DIR } from './e2e_env';
 
-/** Builds the client's web app into outDir, talking to origin. */
+/** Builds the client's web app into outDir, talking to origin: a development build, so origin may be http. */
 export async function buildWebApp(origin: string, outDir: string): Promise<void> {
   const started = Date.now();
   console.log(`Building the web app for ${origin} into ${outDir} ...`);
@@ -13,7 +13,7 @@ export async function buildWebApp(origin: string, outDir: string): Promise<void>
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT_DIR,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, CI: '1' },
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, ALLOW_HTTP_SERVICE_ORIGIN: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     // The list of exported files is noise unless the build fails.

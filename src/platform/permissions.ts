@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 type PermissionAnswer = { granted: boolean };
 
@@ -8,10 +9,17 @@ const answer = (response: ImagePicker.PermissionResponse | ImagePicker.MediaLibr
 });
 export type PermissionApi = { current(): Promise<PermissionAnswer>; ask(): Promise<PermissionAnswer> };
 
-export const photosPermission: PermissionApi = {
-  current: () => ImagePicker.getMediaLibraryPermissionsAsync().then(answer),
-  ask: () => ImagePicker.requestMediaLibraryPermissionsAsync().then(answer),
-};
+// Android's album is the system photo picker, which needs no permission; the storage permissions that
+// older Android versions would ask for are removed from the manifest.
+const systemPickerNeedsNone = async (): Promise<PermissionAnswer> => ({ granted: true });
+
+export const photosPermission: PermissionApi =
+  Platform.OS === 'android'
+    ? { current: systemPickerNeedsNone, ask: systemPickerNeedsNone }
+    : {
+        current: () => ImagePicker.getMediaLibraryPermissionsAsync().then(answer),
+        ask: () => ImagePicker.requestMediaLibraryPermissionsAsync().then(answer),
+      };
 
 export const cameraPermission: PermissionApi = {
   current: () => ImagePicker.getCameraPermissionsAsync().then(answer),

@@ -27,7 +27,7 @@ async function openWebView(args: WebViewArguments, user = false): Promise<void> 
 
 type WebViewDouble = {
   source: { uri: string };
-  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
   onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
   onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
   [setting: string]: unknown;
@@ -49,8 +49,10 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(webView().source).toEqual({ uri: articleUrl });
     expect(webView()).toMatchObject({
-      javaScriptCanOpenWindowsAutomatically: true,
+      javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
+      // Nothing the page stores (cookies, cache, web storage) outlives it.
+      incognito: true,
     });
   });
 
@@ -60,40 +62,35 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 
+  // The whole rule is tabled with the decision itself; these rows show the page acting on each outcome.
   test.each([
-    ['mpays://pay?order=1', false],
-    ['mpay://pay?order=1', false],
-    ['alipay://platformapi/startapp', false],
-    ['alipays://platformapi/startapp?appId=1', false],
-    ['bocmmobilebankbocpay://pay', false],
-    ['tel:28000000', false],
-    ['telprompt:28000000', false],
-    ['mailto:info@example.mo', false],
-    ['MAILTO:info@example.mo', false],
-    ['https://www.example.mo/page', true],
-    ['http://www.example.mo/page', true],
-    ['alipaysx://pay', true],
-    ['weixin://dl/business', true],
-    ['about:blank', true],
-  ])('%s: loads in place %p', async (url, loads) => {
+    ['alipays://platformapi/startapp?appId=1', true, 'handed over'],
+    ['tel:28000000', true, 'handed over'],
+    ['tel:28000000', false, 'refused'],
+    ['weixin://dl/business', true, 'refused'],
+    ['https://www.example.mo/page', true, 'loaded'],
+    ['https://www.example.mo/frame', false, 'loaded'],
+  ])('%s (top frame %p) is %s', async (url, isTopFrame, outcome) => {
     await openWebView({ url: articleUrl });
     let answer: boolean | undefined;
     await act(async () => {
-      answer = webView().onShouldStartLoadWithRequest({ url });
+      answer = webView().onShouldStartLoadWithRequest({ url, isTopFrame });
     });
     await settle();
-    expect(answer).toBe(loads);
-    expect(platformDoubles.launchedUrls).toEqual(loads ? [] : [url]);
+    expect(answer).toBe(outcome === 'loaded');
+    expect(platformDoubles.launchedUrls).toEqual(outcome === 'handed over' ? [url] : []);
     expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
   });
 
-  test('a new window is opened outside the client', async () => {
+  test.each([
+    ['https://www.example.mo/popup', true],
+    ['alipays://platformapi/startapp', true],
+    ['intent://scan/#Intent;end', false],
+  ])('a new window for %s is opened outside the client: %p', async (targetUrl, opened) => {
     await openWebView({ url: articleUrl });
-    await act(async () =>
-      webView().onOpenWindow({ nativeEvent: { targetUrl: 'https://www.example.mo/popup' } }),
-    );
+    await act(async () => webView().onOpenWindow({ nativeEvent: { targetUrl } }));
     await settle();
-    expect(platformDoubles.launchedUrls).toEqual(['https://www.example.mo/popup']);
+    expect(platformDoubles.launchedUrls).toEqual(opened ? [targetUrl] : []);
     expect(screen.getAllByTestId('webview')).toHaveLength(1);
   });
 
@@ -105,7 +102,7 @@ describe('web view page', () => {
     await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
     expect(progressIndicator()).toBeNull();
     await act(async () => {
-      webView().onShouldStartLoadWithRequest({ url: 'https://www.example.mo/next' });
+      webView().onShouldStartLoadWithRequest({ url: 'https://www.example.mo/next', isTopFrame: true });
       webView().onLoadProgress({ nativeEvent: { progress: 0.1 } });
     });
     expect(progressIndicator()).toBeNull();
@@ -117,7 +114,7 @@ describe('web view page', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     await act(async () => {
-      webView().onShouldStartLoadWithRequest({ url: tokenUrl });
+      webView().onShouldStartLoadWithRequest({ url: tokenUrl, isTopFrame: true });
       webView().onOpenWindow({ nativeEvent: { targetUrl: `${tokenUrl}&popup=1` } });
       webView().onLoadProgress({ nativeEvent: { progress: 0.5 } });
     });
@@ -130,7 +127,11 @@ describe('web view page', () => {
   test('the close mark and the back action close the page at once', async () => {
     await openWebView({ url: articleUrl });
     await act(
-      async () => void webView().onShouldStartLoadWithRequest({ url: 'https://www.example.mo/inner' }),
+      async () =>
+        void webView().onShouldStartLoadWithRequest({
+          url: 'https://www.example.mo/inner',
+          isTopFrame: true,
+        }),
     );
     await act(async () => void pressBack());
     await settle();

@@ -1,3 +1,4 @@
+import { clearWebViewData } from '@/platform/web_view_data';
 import { PreferenceStore } from '@/utils/preference_store';
 
 export const DataCacheUtils = {
@@ -12,5 +13,7 @@ export const DataCacheUtils = {
     PreferenceStore.writeText('version', version);
     PreferenceStore.writeInt('appCode', appCode);
     PreferenceStore.writeText('currentLanguage', currentLanguage);
+    // Service pages receive the token in their URLs and may have kept it.
+    void clearWebViewData().catch(() => undefined);
   },
 };

@@ -42,6 +42,7 @@ describe('PreferenceStore', () => {
   });
 
   test('a write is read back at once and survives a restart', async () => {
+    PreferenceStore.writeText('deviceId', 'dev-1');
     PreferenceStore.writeText('version', '1.0.0');
     PreferenceStore.writeInt('appCode', 12);
     PreferenceStore.writeObject('user', UserModel, user);
@@ -105,6 +106,103 @@ describe('PreferenceStore', () => {
     await restarted.open();
     expect(restarted.hasKey('version')).toBe(false);
     expect(restarted.readInt('appCode')).toBe(5);
+  });
+});
+
+describe('the secure entry across restarts', () => {
+  const newer: User = { ...user, token: 'tok-newer-2' };
+
+  async function restartedUser(): Promise<User | undefined> {
+    await PreferenceStore.flush();
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    return restarted.readObject('user', UserModel);
+  }
+
+  function signIn(record: User): void {
+    PreferenceStore.writeText('deviceId', 'dev-1');
+    PreferenceStore.writeObject('user', UserModel, record);
+  }
+
+  test.each<[string, () => Promise<void>, User | undefined]>([
+    ['signed in', async () => signIn(user), user],
+    [
+      'a newer record whose secure write failed: neither it nor the older token',
+      async () => {
+        signIn(user);
+        await PreferenceStore.flush();
+        platformDoubles.secretsFail = true;
+        PreferenceStore.writeObject('user', UserModel, newer);
+      },
+      undefined,
+    ],
+    [
+      'signed out while the secure delete failed',
+      async () => {
+        signIn(user);
+        await PreferenceStore.flush();
+        platformDoubles.secretsFail = true;
+        DataCacheUtils.dataCacheClear();
+      },
+      undefined,
+    ],
+    [
+      'signed in again after a failed sign-out',
+      async () => {
+        signIn(user);
+        await PreferenceStore.flush();
+        platformDoubles.secretsFail = true;
+        DataCacheUtils.dataCacheClear();
+        await PreferenceStore.flush();
+        platformDoubles.secretsFail = false;
+        PreferenceStore.writeObject('user', UserModel, newer);
+      },
+      newer,
+    ],
+    [
+      'a fresh install (no device id) over an entry an earlier install left in the Keychain',
+      async () => {
+        platformDoubles.secrets.set('user', JSON.stringify(JSON.stringify(UserModel.toJson(user))));
+      },
+      undefined,
+    ],
+    [
+      'an entry of an earlier version (no revision) on a known install',
+      async () => {
+        await AsyncStorage.setItem('pref:deviceId', JSON.stringify('dev-1'));
+        platformDoubles.secrets.set('user', JSON.stringify(JSON.stringify(UserModel.toJson(user))));
+      },
+      user,
+    ],
+  ])('after a restart, %s: the user read is as expected', async (_case, before, expected) => {
+    await before();
+    expect(await restartedUser()).toEqual(expected);
+  });
+
+  test('a stale or orphaned entry is deleted when the store opens', async () => {
+    platformDoubles.secrets.set('user', JSON.stringify(JSON.stringify(UserModel.toJson(user))));
+    expect(await restartedUser()).toBeUndefined();
+    expect(platformDoubles.secrets.has('user')).toBe(false);
+
+    signIn(user);
+    PreferenceStore.writeObjectList('officialAccounts', UserModel, [user]);
+    await PreferenceStore.flush();
+    platformDoubles.secretsFail = true;
+    DataCacheUtils.dataCacheClear();
+    await PreferenceStore.flush();
+    expect(platformDoubles.secrets.get('user')).toContain('tok-secret-1');
+    expect(await AsyncStorage.getItem('pref:officialAccounts')).toBeNull();
+    platformDoubles.secretsFail = false;
+    expect(await restartedUser()).toBeUndefined();
+    expect(platformDoubles.secrets.has('user')).toBe(false);
+  });
+
+  test('a user an earlier version kept in the plain file is removed when the store opens', async () => {
+    await AsyncStorage.setItem('pref:deviceId', JSON.stringify('dev-1'));
+    await AsyncStorage.setItem('pref:user', JSON.stringify(JSON.stringify(UserModel.toJson(user))));
+    expect(await restartedUser()).toBeUndefined();
+    expect(await AsyncStorage.getItem('pref:user')).toBeNull();
+    expect(await fileContents()).not.toContain('tok-secret-1');
   });
 });
 

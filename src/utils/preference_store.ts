@@ -28,21 +28,52 @@ type StoredValue = string | number | string[];
 const filePrefix = 'pref:';
 // The user record carries the session token: it lives in the Keychain / Keystore, never in the plain file.
 const secretKeys: ReadonlySet<StoreKey> = new Set<StoreKey>(['user']);
+// The plain file names the revision each secret entry must have; any other entry is stale and never read. So a
+// failed secure write or delete (sign-out) cannot bring an older token back after a restart. Kept apart from
+// the store's keys, which a clear removes.
+const revisionPrefix = 'secret-revision:';
+
+type SecretEntry = { revision: number; value: StoredValue };
+
+function sealSecret(revision: number, value: StoredValue): string {
+  return JSON.stringify({ revision, value });
+}
+
+/** An entry of an earlier version holds the bare value: revision 0, as is an absent revision in the file. */
+function openSecret(raw: string | null): SecretEntry | undefined {
+  if (raw === null) return undefined;
+  try {
+    const sealed: unknown = JSON.parse(raw);
+    if (typeof sealed === 'object' && sealed !== null && !Array.isArray(sealed)) {
+      const { revision, value } = sealed as { revision?: unknown; value?: unknown };
+      const stored = asStoredValue(value);
+      return typeof revision === 'number' && stored !== undefined ? { revision, value: stored } : undefined;
+    }
+  } catch {
+    return undefined;
+  }
+  const value = parseStored(raw);
+  return value === undefined ? undefined : { revision: 0, value };
+}
 
 function isSecret(key: StoreKey): boolean {
   return secureStorageAvailable && secretKeys.has(key);
 }
 
+function asStoredValue(value: unknown): StoredValue | undefined {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+  return undefined;
+}
+
 function parseStored(raw: string | null): StoredValue | undefined {
   if (raw === null) return undefined;
   try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value === 'string' || typeof value === 'number') return value;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+    return asStoredValue(JSON.parse(raw));
   } catch {
     // An unreadable entry reads as absent.
+    return undefined;
   }
-  return undefined;
 }
 
 function decodeText<T>(textValue: string, codec: Codec<T>): T | undefined {
@@ -59,6 +90,7 @@ class Store {
   private opened = false;
   private persisting: Promise<void> = Promise.resolve();
   private clears = 0;
+  private secretRevisions = new Map<StoreKey, number>();
 
   open(): Promise<void> {
     this.opening ??= this.load();
@@ -74,10 +106,17 @@ class Store {
       if (value !== undefined) loaded.set(fileKey.slice(filePrefix.length), value);
     }
     if (secureStorageAvailable) {
+      // No device id yet: the first start of this install. On iOS the Keychain outlives an uninstall, and what
+      // an earlier install left there must not sign this one in.
+      const firstStart = !loaded.has('deviceId');
       for (const key of secretKeys) {
-        loaded.delete(key);
-        const value = parseStored(await readSecret(key).catch(() => null));
-        if (value !== undefined) loaded.set(key, value);
+        if (loaded.delete(key)) await AsyncStorage.removeItem(filePrefix + key).catch(() => undefined);
+        const revision = parseStored(await AsyncStorage.getItem(revisionPrefix + key)) ?? 0;
+        this.secretRevisions.set(key, typeof revision === 'number' ? revision : 0);
+        const entry = openSecret(await readSecret(key).catch(() => null));
+        if (entry === undefined) continue;
+        if (!firstStart && entry.revision === this.secretRevisions.get(key)) loaded.set(key, entry.value);
+        else await deleteSecret(key).catch(() => undefined);
       }
     }
     this.values = loaded;
@@ -151,8 +190,11 @@ class Store {
     if (!this.opened) return;
     const keys = [...this.values.keys()] as StoreKey[];
     this.values.clear();
+    const secrets = keys.filter(isSecret).map((key) => ({ key, revision: this.nextRevision(key) }));
     this.persist(async () => {
-      for (const key of keys) if (isSecret(key)) await deleteSecret(key).catch(() => undefined);
+      // A failed delete leaves a stale entry, which the next opening drops; the plain file is cleared anyway.
+      for (const { key, revision } of secrets)
+        await this.persistSecret(key, revision, undefined).catch(() => undefined);
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
       await AsyncStorage.multiRemove(fileKeys);
     });
@@ -161,8 +203,29 @@ class Store {
   private write(key: StoreKey, value: StoredValue): void {
     if (!this.opened) return;
     this.values.set(key, value);
-    const raw = JSON.stringify(value);
-    this.persist(() => (isSecret(key) ? writeSecret(key, raw) : AsyncStorage.setItem(filePrefix + key, raw)));
+    if (isSecret(key)) {
+      const revision = this.nextRevision(key);
+      this.persist(() => this.persistSecret(key, revision, value));
+    } else {
+      this.persist(() => AsyncStorage.setItem(filePrefix + key, JSON.stringify(value)));
+    }
+  }
+
+  private nextRevision(key: StoreKey): number {
+    const revision = (this.secretRevisions.get(key) ?? 0) + 1;
+    this.secretRevisions.set(key, revision);
+    return revision;
+  }
+
+  /** The file names the new revision first: if the secure write or delete then fails, the old entry is stale. */
+  private async persistSecret(
+    key: StoreKey,
+    revision: number,
+    value: StoredValue | undefined,
+  ): Promise<void> {
+    await AsyncStorage.setItem(revisionPrefix + key, String(revision)).catch(() => undefined);
+    if (value === undefined) await deleteSecret(key);
+    else await writeSecret(key, sealSecret(revision, value));
   }
 
   private persist(operation: () => Promise<void>): void {

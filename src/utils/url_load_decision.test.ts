@@ -1,21 +1,55 @@
 import {
-  decideUrlLoad,
+  decideWebViewRequest,
   handOverPaymentPhoneAndMail,
   handOverPhoneAndMail,
   schemeOf,
+  type WebViewRequest,
 } from '@/utils/url_load_decision';
 
-describe('URL load decision', () => {
+const inPage = (url: string): WebViewRequest => ({ kind: 'navigation', url, isTopFrame: true });
+const inFrame = (url: string): WebViewRequest => ({ kind: 'navigation', url, isTopFrame: false });
+const tappedWindow = (url: string): WebViewRequest => ({ kind: 'newWindow', url, userGesture: true });
+const scriptWindow = (url: string): WebViewRequest => ({ kind: 'newWindow', url, userGesture: false });
+
+describe('web view request decision', () => {
+  // Each row: the request, then the decision on a page with payments (web view page) and without (contact page).
   test.each([
-    ['tel:28000000', 'handOver', 'handOver'],
-    ['mailto:info@example.mo', 'handOver', 'handOver'],
-    ['alipays://platformapi/startapp', 'load', 'handOver'],
-    ['mpay://pay', 'load', 'handOver'],
-    ['https://www.example.mo/tel', 'load', 'load'],
-    ['/relative/path', 'load', 'load'],
-  ])('%s: phone and mail only %p, with payment apps %p', (url, phoneAndMail, withPayments) => {
-    expect(decideUrlLoad(url, handOverPhoneAndMail)).toBe(phoneAndMail);
-    expect(decideUrlLoad(url, handOverPaymentPhoneAndMail)).toBe(withPayments);
+    // In place, top frame: the listed schemes leave, the web stays, anything else is refused.
+    [inPage('tel:28000000'), 'handOver', 'handOver'],
+    [inPage('telprompt:28000000'), 'handOver', 'handOver'],
+    [inPage('mailto:info@example.mo'), 'handOver', 'handOver'],
+    [inPage('alipays://platformapi/startapp'), 'handOver', 'refuse'],
+    [inPage('MPAY://pay'), 'handOver', 'refuse'],
+    [inPage('bocmmobilebankbocpay://pay'), 'handOver', 'refuse'],
+    [inPage('https://www.example.mo/tel'), 'load', 'load'],
+    [inPage('http://www.example.mo/'), 'load', 'load'],
+    [inPage('about:blank'), 'load', 'load'],
+    [inPage('intent://scan/#Intent;scheme=zxing;end'), 'refuse', 'refuse'],
+    [inPage('javascript:alert(1)'), 'refuse', 'refuse'],
+    [inPage('file:///etc/hosts'), 'refuse', 'refuse'],
+    [inPage('data:text/html,<p>x</p>'), 'refuse', 'refuse'],
+    [inPage('weixin://dl/scan'), 'refuse', 'refuse'],
+    [inPage('/relative/path'), 'refuse', 'refuse'],
+    // In place, a frame inside the page: it loads web pages but hands nothing over.
+    [inFrame('tel:28000000'), 'refuse', 'refuse'],
+    [inFrame('alipays://platformapi/startapp'), 'refuse', 'refuse'],
+    [inFrame('https://ads.example.com/frame'), 'load', 'load'],
+    [inFrame('about:srcdoc'), 'load', 'load'],
+    [inFrame('intent://scan/#Intent;end'), 'refuse', 'refuse'],
+    // New window after a tap: web pages go to the phone's browser, the listed schemes to their app.
+    [tappedWindow('https://www.example.mo/popup'), 'openInBrowser', 'openInBrowser'],
+    [tappedWindow('http://www.example.mo/popup'), 'openInBrowser', 'openInBrowser'],
+    [tappedWindow('tel:28000000'), 'handOver', 'handOver'],
+    [tappedWindow('alipay://pay'), 'handOver', 'refuse'],
+    [tappedWindow('javascript:void(0)'), 'refuse', 'refuse'],
+    [tappedWindow('market://details?id=x'), 'refuse', 'refuse'],
+    [tappedWindow('about:blank'), 'refuse', 'refuse'],
+    // New window without a tap: never.
+    [scriptWindow('https://www.example.mo/popup'), 'refuse', 'refuse'],
+    [scriptWindow('tel:28000000'), 'refuse', 'refuse'],
+  ])('%p: %p with payments, %p without', (request, withPayments, phoneAndMailOnly) => {
+    expect(decideWebViewRequest(request, handOverPaymentPhoneAndMail)).toBe(withPayments);
+    expect(decideWebViewRequest(request, handOverPhoneAndMail)).toBe(phoneAndMailOnly);
   });
 
   test.each([

@@ -1,9 +1,19 @@
-// Which links a service web page may not open in place: they belong to another application on the phone.
+// What a service web page may make the client do. Links of the listed schemes belong to another application on
+// the phone; everything else a page asks for either stays inside the web view or is refused.
 
 /** True when a URL with this (lower-case) scheme goes to the phone's handler instead of loading. */
 export type HandOverRule = (scheme: string) => boolean;
 
-export type UrlLoadDecision = 'handOver' | 'load';
+/** What the web view asks: a load in place (in the page itself or in one of its frames), or a new window. */
+export type WebViewRequest =
+  | { kind: 'navigation'; url: string; isTopFrame: boolean }
+  | { kind: 'newWindow'; url: string; userGesture: boolean };
+
+/**
+ * load: the web view loads it in place. handOver: the phone's handler for the scheme gets it.
+ * openInBrowser: the phone's browser opens it. refuse: nothing happens and nothing loads.
+ */
+export type WebViewDecision = 'load' | 'handOver' | 'openInBrowser' | 'refuse';
 
 const paymentAppSchemes: ReadonlySet<string> = new Set([
   'mpays',
@@ -27,6 +37,18 @@ export function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-export function decideUrlLoad(url: string, handsOver: HandOverRule): UrlLoadDecision {
-  return handsOver(schemeOf(url)) ? 'handOver' : 'load';
+const isWeb = (scheme: string) => scheme === 'http' || scheme === 'https';
+
+export function decideWebViewRequest(request: WebViewRequest, handsOver: HandOverRule): WebViewDecision {
+  const scheme = schemeOf(request.url);
+  if (request.kind === 'newWindow') {
+    // A window the user did not ask for is never opened, whatever it holds.
+    if (!request.userGesture) return 'refuse';
+    if (isWeb(scheme)) return 'openInBrowser';
+    return handsOver(scheme) ? 'handOver' : 'refuse';
+  }
+  // A frame inside the page cannot send the user to another application.
+  if (handsOver(scheme)) return request.isTopFrame ? 'handOver' : 'refuse';
+  // about:blank and about:srcdoc are the page's own empty and inline frames.
+  return isWeb(scheme) || scheme === 'about' ? 'load' : 'refuse';
 }

@@ -6,13 +6,13 @@ import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTyp
 import { debugLog } from '@/utils/debug_log';
 import type { HandOverRule } from '@/utils/url_load_decision';
 import { ProgressIndicator } from '@/widgets/page_body';
-import { allowUrlLoad, openWindowOutside } from '@/widgets/service_web_view_actions';
+import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
 
 export type ServiceWebViewProps = {
   url: string;
   /** Which schemes go to the phone's handler instead of loading in place. */
   handsOver: HandOverRule;
-  /** New-window requests go to the phone's handler; without this the web view treats them as unhandled. */
+  /** New-window requests go to the phone; without this the web view treats them as unhandled. */
   opensWindowsOutside: boolean;
   /** Writes a "progress=" debug line for each progress report. */
   logsProgress: boolean;
@@ -30,10 +30,21 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
         source={{ uri: url }}
         // The library would open every non-http link itself before asking us; every load must reach the rule.
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={(request) => allowUrlLoad(request.url, handsOver)}
-        javaScriptCanOpenWindowsAutomatically
+        // Pages receive the session token in their URLs. iOS keeps what a page stores in memory, gone with the
+        // page; Android empties cookies and cache as each page opens. A session's end clears the rest.
+        incognito
+        onShouldStartLoadWithRequest={(request) =>
+          handleWebViewRequest(
+            { kind: 'navigation', url: request.url, isTopFrame: request.isTopFrame },
+            handsOver,
+          )
+        }
+        // Off: a page script opens a window only from the user's tap, so every window reported was asked for.
+        javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows
-        onOpenWindow={opensWindowsOutside ? onOpenWindow : undefined}
+        onOpenWindow={
+          opensWindowsOutside ? (event: WebViewOpenWindowEvent) => openWindow(event, handsOver) : undefined
+        }
         onLoadProgress={(event) => {
           const percent = Math.round(event.nativeEvent.progress * 100);
           if (logsProgress) debugLog(`progress=${percent}`);
@@ -49,8 +60,8 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
   );
 }
 
-function onOpenWindow(event: WebViewOpenWindowEvent): void {
-  openWindowOutside(event.nativeEvent.targetUrl);
+function openWindow(event: WebViewOpenWindowEvent, handsOver: HandOverRule): void {
+  handleWebViewRequest({ kind: 'newWindow', url: event.nativeEvent.targetUrl, userGesture: true }, handsOver);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,70 +1,68 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HandOverRule } from '@/utils/url_load_decision';
+import type { HandOverRule, WebViewRequest } from '@/utils/url_load_decision';
 import { ProgressIndicator } from '@/widgets/page_body';
-import { allowUrlLoad, openWindowOutside } from '@/widgets/service_web_view_actions';
+import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
 import type { ServiceWebViewProps } from '@/widgets/service_web_view';
 
-// The browser build shows the page in an iframe. A browser lets the client see into the frame only when the
-// page comes from the client's own origin; then links and window.open are routed as on the phone. A
-// cross-origin page loads and navigates on its own: nothing of it can be intercepted from here.
-function routeSameOriginPage(
-  frame: HTMLIFrameElement | null,
+// The browser build shows the page in a sandboxed frame without same-origin access: its scripts cannot read the
+// client's storage (the signed-in user and its token) or reach into the client, and it cannot navigate the
+// client's window. Forms and in-place web links work inside the frame. The client cannot see into the frame
+// either, so a page reports the links it cannot follow there (other schemes, new windows) by posting
+// { serviceLink, newWindow } to its parent, and the client decides on them as the phone's web view does.
+const frameSandbox = 'allow-scripts allow-forms';
+
+/** The request a message of the frame's page stands for, or nothing when the message is not a link report. */
+function reportedRequest(
+  data: unknown,
+  frame: HTMLIFrameElement,
+  opensWindowsOutside: boolean,
+): WebViewRequest | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { serviceLink, newWindow } = data as { serviceLink?: unknown; newWindow?: unknown };
+  if (typeof serviceLink !== 'string' || typeof newWindow !== 'boolean') return undefined;
+  // A page without a window handler leaves new windows unhandled, and a sandboxed frame opens none.
+  if (!newWindow) return { kind: 'navigation', url: serviceLink, isTopFrame: true };
+  if (!opensWindowsOutside) return undefined;
+  // The page's own word on a tap is not taken. A tap in the frame gives the frame the focus and activates this
+  // window too; the activation alone could come from the tap that opened the page.
+  const tappedInFrame = document.activeElement === frame && (navigator.userActivation?.isActive ?? false);
+  return { kind: 'newWindow', url: serviceLink, userGesture: tappedInFrame };
+}
+
+function useLinkReports(
+  frame: RefObject<HTMLIFrameElement | null>,
   handsOver: HandOverRule,
   opensWindowsOutside: boolean,
 ): void {
-  let page: Document | null = null;
-  let frameWindow: Window | null = null;
-  try {
-    page = frame?.contentDocument ?? null;
-    frameWindow = frame?.contentWindow ?? null;
-  } catch {
-    return;
-  }
-  if (!page || !frameWindow) return;
-  const pageDocument = page;
-
-  pageDocument.addEventListener(
-    'click',
-    (event) => {
-      // Elements of the frame belong to another realm, so `instanceof` cannot be used here.
-      const target = event.target as { closest?: (selector: string) => Element | null } | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-      if (!link) return;
-      if (!allowUrlLoad(link.href, handsOver)) {
-        event.preventDefault();
-      } else if (opensWindowsOutside && link.target === '_blank') {
-        event.preventDefault();
-        openWindowOutside(link.href);
-      }
-    },
-    true,
-  );
-
-  if (opensWindowsOutside) {
-    frameWindow.open = (requested?: string | URL) => {
-      if (requested !== undefined) openWindowOutside(new URL(String(requested), pageDocument.baseURI).href);
-      return null;
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own page: not the frames inside it, not other windows.
+      const shown = frame.current;
+      if (!shown || event.source === null || event.source !== shown.contentWindow) return;
+      const request = reportedRequest(event.data, shown, opensWindowsOutside);
+      if (request) handleWebViewRequest(request, handsOver);
     };
-  }
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frame, handsOver, opensWindowsOutside]);
 }
 
 export function ServiceWebView({ url, handsOver, opensWindowsOutside }: ServiceWebViewProps) {
   // Never set back to true: later loads inside the frame show no indicator.
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
+  useLinkReports(frame, handsOver, opensWindowsOutside);
 
   return (
     <View style={styles.fill}>
       <iframe
         ref={frame}
         src={url}
+        sandbox={frameSandbox}
         style={frameStyle}
-        onLoad={() => {
-          setLoading(false);
-          routeSameOriginPage(frame.current, handsOver, opensWindowsOutside);
-        }}
+        onLoad={() => setLoading(false)}
       />
       {loading ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -48,6 +48,27 @@ dd { margin: 0; }
 // Built apart from the page template so that formatting tools leave the script text alone.
 const scriptElement = (script?: SafeHtml) => new SafeHtml(script ? `<script>${script.value}</script>` : '');
 
+// Inside the client's browser build a page runs in a sandboxed frame that the client cannot look into: the page
+// hands the links it cannot follow in place (other schemes, new windows) to the client, which decides on them.
+const CLIENT_LINK_BRIDGE = `(function () {
+  if (window.parent === window) return;
+  function report(url, newWindow) {
+    window.parent.postMessage({ serviceLink: url, newWindow: newWindow }, '*');
+  }
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    var newWindow = link.target === '_blank';
+    if (!newWindow && (link.protocol === 'http:' || link.protocol === 'https:')) return;
+    event.preventDefault();
+    report(link.href, newWindow);
+  }, true);
+  window.open = function (url) {
+    report(new URL(String(url), document.baseURI).href, true);
+    return null;
+  };
+})();`;
+
 export function page(title: string, body: SafeHtml, script?: SafeHtml): string {
   return html`<!doctype html>
     <html lang="zh-Hant">
@@ -61,7 +82,7 @@ export function page(title: string, body: SafeHtml, script?: SafeHtml): string {
       </head>
       <body>
         <main>${body}</main>
-        ${scriptElement(script)}
+        ${scriptElement(new SafeHtml(CLIENT_LINK_BRIDGE))} ${scriptElement(script)}
       </body>
     </html>`.value;
 }

@@ -9,7 +9,7 @@ import { renderApp, routeNames, settle } from '../../../test/render_app';
 
 type WebViewDouble = {
   source: { uri: string };
-  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
   onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
   onOpenWindow?: unknown;
   [setting: string]: unknown;
@@ -31,8 +31,10 @@ describe('contact page', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(webView().source).toEqual({ uri: `${serviceOrigin}/app/contact` });
     expect(webView()).toMatchObject({
-      javaScriptCanOpenWindowsAutomatically: true,
+      javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
+      // Nothing the page stores (cookies, cache, web storage) outlives it.
+      incognito: true,
     });
     expect(webView().onOpenWindow).toBeUndefined();
     await act(async () => void pressBack());
@@ -40,21 +42,21 @@ describe('contact page', () => {
   });
 
   test.each([
-    ['tel:+85328000000', false],
-    ['mailto:service@example.org', false],
-    ['alipays://platformapi/startapp?appId=1', true],
-    ['mpay://pay', true],
-    [`${serviceOrigin}/app/contact#map`, true],
-  ])('a load of %s: allowed in place %s', async (url, allowed) => {
+    ['tel:+85328000000', false, true],
+    ['mailto:service@example.org', false, true],
+    // Not a scheme of this page: neither handed over nor loaded.
+    ['alipays://platformapi/startapp?appId=1', false, false],
+    [`${serviceOrigin}/app/contact#map`, true, false],
+  ])('a load of %s: allowed in place %s, handed over %s', async (url, allowed, handedOver) => {
     await openContactPage();
     const lines: string[] = [];
     const log = jest
       .spyOn(console, 'log')
       .mockImplementation((line: unknown) => void lines.push(String(line)));
-    expect(webView().onShouldStartLoadWithRequest({ url })).toBe(allowed);
+    expect(webView().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(allowed);
     await settle();
     log.mockRestore();
-    expect(platformDoubles.launchedUrls).toEqual(allowed ? [] : [url]);
+    expect(platformDoubles.launchedUrls).toEqual(handedOver ? [url] : []);
     expect(lines).toEqual([`uri=${url}`, `uri.scheme=${url.slice(0, url.indexOf(':'))}`]);
     expect(routeNames()).toEqual(['/index_page', '/contact_page']);
   });

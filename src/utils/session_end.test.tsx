@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ArticleModel } from '@/models/article';
+import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
+
+import { platformDoubles } from '../../test/platform_doubles';
+import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
+
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+const press = async (name: string) => {
+  await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+  await settle();
+};
+
+async function openAccountInformation({ service }: App) {
+  service.on('findAccountProfile', { code: 0, data: { ...memberUser } });
+  await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+  await settle();
+  await press('陳大文 查看或編輯個人資料');
+}
+
+// Every way a session ends, each through its own page as the user goes there.
+const sessionEnds: [string, (app: App) => Promise<void>][] = [
+  [
+    'sign-out',
+    async ({ service }) => {
+      service.on('logout', { code: 0, data: null });
+      await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      await settle();
+      await press('登出');
+      await press('確認');
+    },
+  ],
+  [
+    'the token-invalid dialog',
+    async ({ service }) => {
+      service.on('listPurchaseOrderForOneself', { code: 5003, data: null });
+      await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      await settle();
+      await press('我的賬單');
+      await press('確認');
+    },
+  ],
+  [
+    'a password change',
+    async ({ service }) => {
+      service.on('changePassword', { code: 0, data: null });
+      await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      await settle();
+      await press('修改密碼');
+      await fireEvent.changeText(screen.getByPlaceholderText('請填寫原密碼'), 'old123');
+      await fireEvent.changeText(screen.getByPlaceholderText('請填寫新密碼'), 'new456');
+      await fireEvent.changeText(screen.getByPlaceholderText('請再次輸入新密碼'), 'new456');
+      await press('完成');
+    },
+  ],
+  [
+    'a phone number change',
+    async (app) => {
+      app.service.on('verifyCodeAndChangeWhenChangeTel', { code: 0, data: null });
+      await openAccountInformation(app);
+      await press('更換');
+      await press('更換');
+      await fireEvent.changeText(screen.getByPlaceholderText('請填寫手機號碼'), '62345678');
+      await fireEvent.changeText(screen.getByPlaceholderText('請填寫驗證碼'), '4321');
+      await press('更換綁定');
+    },
+  ],
+  [
+    'an account deletion',
+    async (app) => {
+      app.service.on('verifyCodeAndDeleteAccount', { code: 0, data: null });
+      await openAccountInformation(app);
+      await press('註銷帳號');
+      await press('下一步');
+      await fireEvent.changeText(screen.getByPlaceholderText('請填寫驗證碼'), '8765');
+      await press('註銷帳號');
+    },
+  ],
+];
+
+describe('nothing of a session survives its end', () => {
+  test.each(sessionEnds)('%s: web view data, secure entry and plain store', async (_way, endSession) => {
+    const app = await renderApp({ user: memberUser });
+    PreferenceStore.writeObjectList('articles', ArticleModel, []);
+    await PreferenceStore.flush();
+    expect(platformDoubles.secrets.get('user')).toContain(memberUser.token);
+
+    await endSession(app);
+    expect(routeNames()).toEqual(['/index_page']);
+    await PreferenceStore.flush();
+
+    expect(platformDoubles.webViewDataClears).toBe(1);
+    expect(platformDoubles.secrets.has('user')).toBe(false);
+    const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:')).sort();
+    expect(fileKeys).toEqual(['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version']);
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.hasKey('user')).toBe(false);
+  });
+});

@@ -1,0 +1,91 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { prebuildNative } from './native_prebuild';
+
+const usedPermissions = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+const unusedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+/** Each uses-permission line of the manifest: the name and whether the manifest merger removes it. */
+function permissionLines(manifest: string): { name: string; removed: boolean }[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([line]) => ({
+    name: /android:name="([^"]+)"/.exec(line)![1],
+    removed: line.includes('tools:node="remove"'),
+  }));
+}
+
+/** The text of one key of the plist's top-level dictionary, up to the next top-level key. */
+function plistEntry(plist: string, key: string): string | undefined {
+  const match = new RegExp(`\\n    <key>${key}</key>\\n([\\s\\S]*?)(?=\\n    <key>|\\n  </dict>)`).exec(
+    plist,
+  );
+  return match?.[1];
+}
+
+describe('native configuration of a release build', () => {
+  let release: ReturnType<typeof prebuildNative>;
+  beforeAll(() => {
+    release = prebuildNative({ EXPO_PUBLIC_SERVICE_ORIGIN: 'https://service.example.mo' });
+  });
+  afterAll(() => rmSync(dirname(release.androidDir), { recursive: true, force: true }));
+
+  test('Android asks only for the camera and the network; the rest is removed even from libraries', () => {
+    const lines = permissionLines(release.androidManifest);
+    expect(
+      lines
+        .filter((line) => !line.removed)
+        .map((line) => line.name)
+        .sort(),
+    ).toEqual(usedPermissions);
+    expect(
+      lines
+        .filter((line) => line.removed)
+        .map((line) => line.name)
+        .sort(),
+    ).toEqual([...unusedPermissions].sort());
+  });
+
+  test('Android keeps the secure store out of backups and device transfers', () => {
+    expect(release.androidManifest).toContain(
+      'android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+    );
+    expect(release.androidManifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
+  });
+
+  test('Android allows no cleartext traffic', () => {
+    expect(release.androidManifest).not.toMatch(/usesCleartextTraffic="true"/);
+    expect(release.androidManifest).not.toMatch(/networkSecurityConfig/);
+  });
+
+  test('iOS carries only the camera and photo usage texts, in traditional Chinese', () => {
+    const usageKeys = [...release.infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
+      (m) => m[1],
+    );
+    expect(usageKeys.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    expect(plistEntry(release.infoPlist, 'NSCameraUsageDescription')).toContain(
+      '<string>用於拍攝頭像</string>',
+    );
+    expect(plistEntry(release.infoPlist, 'NSPhotoLibraryUsageDescription')).toContain(
+      '<string>用於選擇頭像</string>',
+    );
+  });
+
+  test('iOS App Transport Security has no exception: no arbitrary loads, no local networking', () => {
+    const ats = plistEntry(release.infoPlist, 'NSAppTransportSecurity');
+    expect(ats).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+    expect(ats).not.toContain('NSAllowsLocalNetworking');
+    expect(ats).not.toContain('NSExceptionDomains');
+  });
+
+  test('an http service origin fails the build with a message that says why', () => {
+    expect(() => prebuildNative({ EXPO_PUBLIC_SERVICE_ORIGIN: 'http://service.example.mo' })).toThrow(
+      /A release build speaks https only, but the service origin is http:\/\/service\.example\.mo/,
+    );
+  });
+});
