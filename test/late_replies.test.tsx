@@ -81,16 +81,14 @@ describe('discover paging', () => {
   const titles = () => screen.queryAllByText(/^標題\d+$/).map((text) => text.props.children);
   const feedList = () =>
     screen.container.queryAll((node) => node.type === 'RCTScrollView' && node.props.onEndReached)[0];
-  // The list draws new rows in batches on a 50 ms timer: the waits outlast it.
-  const settleList = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
   const reachEnd = async () => {
     await act(async () => feedList().props.onEndReached({ distanceFromEnd: 0 }));
-    await settleList();
+    await settle();
   };
   const refresh = async () => {
     await act(async () => feedList().props.refreshControl.props.onRefresh());
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    await settleList();
+    await settle();
   };
   const cursorsSent = (service: FakeService) =>
     service.requestsOf('discoveryForTourist').map((request) => request.body.lastPublishTime ?? null);
@@ -109,7 +107,7 @@ describe('discover paging', () => {
     await reachEnd();
     await reachEnd();
     further.release(page([2], 't2'));
-    await settleList();
+    await settle();
     expect(cursorsSent(service)).toEqual([null, 't1']);
     expect(titles()).toEqual(['標題1', '標題2']);
   });
@@ -121,7 +119,7 @@ describe('discover paging', () => {
     service.once('discoveryForTourist', page([1, 2], 't2'));
     await refresh();
     further.release(page([2], 't2'));
-    await settleList();
+    await settle();
     expect(titles()).toEqual(['標題1', '標題2']);
   });
 

@@ -1,4 +1,6 @@
-// Imported first so that its clean-up (unmounting what a test rendered) runs before the hooks below.
+// In this order: timers of lists settle, then the library's clean-up unmounts what a test rendered, then
+// the hooks below run.
+import './settle_list_timers';
 import '@testing-library/react-native';
 
 import { Overlay } from '@/widgets/overlay';

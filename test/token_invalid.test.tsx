@@ -120,8 +120,7 @@ const rows: Row[] = [
 describe('5003 for a signed-in user opens the token-invalid dialog, once', () => {
   test.each(rows)('$where', async ({ run }) => {
     await run(service());
-    // Longer than the feed list's 50 ms batch of row updates, so none is left to land after the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await settle();
     expect(screen.getAllByText(dialogText)).toHaveLength(1);
   });
 
