@@ -75,6 +75,7 @@ test('a service that takes the request and never answers gives "請求失敗" af
   const started = Date.now();
   await expect(page.getByText('請求失敗，請重試。', { exact: true })).toBeVisible({ timeout: 15_000 });
   const took = Date.now() - started;
+  test.info().annotations.push({ type: 'answer wait', description: `request failed after ${took} ms` });
   expect(took).toBeGreaterThan(4_500);
   expect(took).toBeLessThan(9_000);
   await expect(heading(page, '修改暱稱')).toBeInViewport();
