@@ -54,10 +54,11 @@ export function RegisteredPage() {
   const lifecycle = useRequestLifecycle();
   const routeKey = useRoute().key;
 
-  const choosePhoto = async () => {
+  // One sheet at a time: taps while a choice is under way do nothing.
+  const choosePhoto = useAction(async () => {
     const cut = await lifecycle.reply(chooseHeadPortrait);
     if (cut) setHeadPortrait(cut);
-  };
+  });
 
   const register = useAction(async () => {
     const { tel, code } = verification;
@@ -97,7 +98,7 @@ export function RegisteredPage() {
         <Pressable
           accessibilityRole="imagebutton"
           accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
-          onPress={() => void choosePhoto()}
+          onPress={choosePhoto.run}
           style={styles.photoArea}
         >
           {headPortrait ? (
