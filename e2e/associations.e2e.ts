@@ -5,6 +5,7 @@ import {
   associationNamed,
   button,
   expectLoginPage,
+  headerCard,
   heading,
   MACAU_MEMBER,
   openAssociation,
@@ -43,14 +44,14 @@ test('a visitor reads the pinned article and an article of a popular association
   expect(pinnedUrl.searchParams.get('token')).toBe('');
   await expect(button(page, '分享')).toBeVisible();
 
-  await button(page, 'close').tap();
+  await button(page, '關閉').tap();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(pinnedCard).toBeInViewport();
 
   await button(page, article.title).tap();
   await expect(webViewFrame(page).getByRole('heading', { name: article.title })).toBeVisible();
   await expect(webViewFrame(page).getByText(article.body[0], { exact: true })).toBeVisible();
-  await button(page, 'close').tap();
+  await button(page, '關閉').tap();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(button(page, article.title)).toBeInViewport();
 });
@@ -78,10 +79,10 @@ test('a visitor who taps follow is asked to sign in, and "去登入" leads to th
   expect(await apinamesRequested()).not.toContain('followAssociation');
 
   // The association page closed on the way: back from the login page is the home page.
-  await button(page, 'back').tap();
+  await button(page, '返回').tap();
   await expect(heading(page, '塔沃林')).toBeInViewport();
   await expect(tab(page, '塔沃林')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'menu')).toHaveCount(0);
+  await expect(button(page, '選單')).toHaveCount(0);
 });
 
 test('a member unfollows through the menu and follows again on the association page', async ({ page }) => {
@@ -100,27 +101,27 @@ test('a member unfollows through the menu and follows again on the association p
 
   // Unfollow: the follow button comes back, and the association leaves "我的關注".
   await openAssociation(page, basketball.name);
-  await expect(button(page, basketball.name).getByText('已關注', { exact: true })).toBeVisible();
-  await button(page, 'menu').tap();
+  await expect(headerCard(page, basketball.name).getByText('已關注', { exact: true })).toBeVisible();
+  await button(page, '選單').tap();
   await button(page, '取消關注').tap();
   await expect(button(page, '關注')).toBeInViewport();
-  await expect(button(page, basketball.name).getByText('已關注', { exact: true })).toHaveCount(0);
-  await button(page, 'back').tap();
+  await expect(headerCard(page, basketball.name).getByText('已關注', { exact: true })).toHaveCount(0);
+  await button(page, '返回').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
   await expect(button(page, basketball.name)).toHaveCount(0);
   await expect(button(page, volunteers.name)).toBeVisible();
 
   // Unfollow and follow again: the association stays listed, the menu offers the unfollow again.
   await openAssociation(page, volunteers.name);
-  await button(page, 'menu').tap();
+  await button(page, '選單').tap();
   await button(page, '取消關注').tap();
   await button(page, '關注').tap();
-  await expect(button(page, volunteers.name).getByText('已關注', { exact: true })).toBeVisible();
+  await expect(headerCard(page, volunteers.name).getByText('已關注', { exact: true })).toBeVisible();
   await expect(button(page, '關注')).toHaveCount(0);
-  await button(page, 'menu').tap();
+  await button(page, '選單').tap();
   await expect(button(page, '取消關注')).toBeVisible();
   await button(page, '取消').tap();
-  await button(page, 'back').tap();
+  await button(page, '返回').tap();
   await expect(button(page, volunteers.name)).toBeInViewport();
   await expect(button(page, basketball.name)).toHaveCount(0);
 
@@ -139,17 +140,17 @@ test('the administrator of an association cannot unfollow it', async ({ page }) 
   await tab(page, '塔沃林').tap();
   await openAssociation(page, PHOTOGRAPHERS.name);
   // Texts of the list below stay in the page: look inside the header card.
-  const card = button(page, PHOTOGRAPHERS.name);
+  const card = headerCard(page, PHOTOGRAPHERS.name);
   await expect(card.getByText('會員', { exact: true })).toBeVisible();
 
-  await button(page, 'menu').tap();
+  await button(page, '選單').tap();
   await expect(button(page, '捐款')).toBeVisible();
   await button(page, '取消關注').tap();
   await expect(page.getByRole('alert')).toContainText('你是官方帳號管理員，不能取消關注。');
   await expect(card.getByText('已關注', { exact: true })).toBeVisible();
   await expect(button(page, '關注')).toHaveCount(0);
 
-  await button(page, 'back').tap();
+  await button(page, '返回').tap();
   await expect(button(page, PHOTOGRAPHERS.name)).toBeInViewport();
 });
 
@@ -173,19 +174,19 @@ test('a member follows a new association found by search, sees it under "我的�
   await searchField.press('Enter');
   await button(page, opera.name).tap();
   await button(page, '關注').tap();
-  await expect(button(page, opera.name).getByText('已關注', { exact: true })).toBeVisible();
+  await expect(headerCard(page, opera.name).getByText('已關注', { exact: true })).toBeVisible();
 
   // Back through the search page to tab 0, which rebuilds with the new follow.
-  await button(page, 'back').tap();
+  await button(page, '返回').tap();
   await button(page, '取消').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
   await expect(button(page, opera.name)).toBeVisible();
 
   await openAssociation(page, opera.name);
-  await button(page, 'menu').tap();
+  await button(page, '選單').tap();
   await button(page, '取消關注').tap();
   await expect(button(page, '關注')).toBeInViewport();
-  await button(page, 'back').tap();
+  await button(page, '返回').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
   await expect(button(page, opera.name)).toHaveCount(0);
 });

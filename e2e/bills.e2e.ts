@@ -33,7 +33,7 @@ test('a member pays an unpaid bill from its details; the details and the list sh
   await expect(payment.locator('#status')).toHaveText('已支付');
 
   // Closing the payment page asks for the bill again: it shows paid and offers no second payment.
-  await button(page, 'close').tap();
+  await button(page, '關閉').tap();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(heading(page, '賬單詳情')).toBeInViewport();
   await expect(page.getByText('已支付', { exact: true }).filter({ visible: true })).toHaveCount(1);
@@ -41,7 +41,7 @@ test('a member pays an unpaid bill from its details; the details and the list sh
   await expect(button(page, '去支付')).toHaveCount(0);
 
   // The list below was asked again too: the paid bill carries no 未支付 any more.
-  await button(page, 'back').tap();
+  await button(page, '返回').tap();
   await expect(heading(page, '我的賬單')).toBeInViewport();
   await expect(bill).toBeVisible();
   await expect(bill.getByText('未支付', { exact: true })).toHaveCount(0);

@@ -19,7 +19,7 @@ function cardsOf(page: Page, titles: string[]): Locator {
 
 /** Scrolls the feed to its very end, where the loading indicator follows the last post. */
 async function scrollToFeedEnd(page: Page): Promise<void> {
-  await page.getByRole('progressbar', { name: 'loading' }).last().scrollIntoViewIfNeeded();
+  await page.getByRole('progressbar', { name: '載入中' }).last().scrollIntoViewIfNeeded();
 }
 
 async function feedCursors(apiname: string): Promise<(string | undefined)[]> {
@@ -50,7 +50,7 @@ test('the discover feed pages on scrolling to the end, until the last post', asy
 
   // One more arrival at the end finds the empty page: the indicator goes, no post is repeated.
   await scrollToFeedEnd(page);
-  await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '載入中' })).toHaveCount(0);
   await expect(cards).toHaveCount(titles.length);
 
   // Each further page asked for the posts older than the last one shown.

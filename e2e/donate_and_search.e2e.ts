@@ -19,7 +19,7 @@ test('a member finds an association by keyword and donates to it on the payment 
   await searchField.fill('攝影');
   await searchField.press('Enter');
   await button(page, PHOTOGRAPHERS.name).tap();
-  await button(page, 'menu').tap();
+  await button(page, '選單').tap();
   await button(page, '捐款').tap();
   await expect(heading(page, '捐款')).toBeVisible();
 
@@ -43,7 +43,7 @@ test('a member finds an association by keyword and donates to it on the payment 
   expect(Number(payUrl.searchParams.get('orderId'))).toBeGreaterThan(0);
 
   // Closing the payment page shows the donate page as it was left.
-  await button(page, 'close').tap();
+  await button(page, '關閉').tap();
   await expect(iframe).toHaveCount(0);
   await expect(page.getByPlaceholder('備註')).toHaveValue('支持攝影展');
 });

@@ -1,4 +1,4 @@
-import { readLocalStorage, readPreference, tab, tabLabels, tapTab } from './support/app';
+import { homeTabList, readLocalStorage, readPreference, tab, tabLabels, tapTab } from './support/app';
 import { expect, test } from './support/fixtures';
 import { button, expectLoginPage, heading, MACAU_MEMBER, signIn } from './support/journeys';
 import { readSeed } from './support/seed';
@@ -33,10 +33,12 @@ test('choosing "简体中文" switches the visible pages at once, and the choice
   await expect(page.getByRole('tab', { name: '动态', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待办', exact: true })).toBeVisible();
 
-  // A new start reads the stored language.
+  // A new start reads the stored language; a reload keeps the tab shown.
   await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(homeTabList(page)).toBeVisible();
   expect(await tabLabels(page)).toEqual(['塔沃林', '发现', '我的']);
+  await expect(tab(page, '发现')).toHaveAttribute('aria-selected', 'true');
+  await tapTab(page, '塔沃林');
   await expect(page.getByText('我的关注', { exact: true })).toBeInViewport();
 });
 

@@ -15,4 +15,6 @@ export const serviceOrigin: string = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? e
 export const weChatAppId: string = extra.weChatAppId;
 /** The host of WeChat's universal link, which must serve the app's apple-app-site-association. */
 export const universalLinkHost: string = extra.universalLinkHost;
+/** WeChat hands its answers back under this path of the universal link. */
+export const weChatUniversalLink = `https://${universalLinkHost}/tavolin/`;
 export const storeLinks = { android: extra.androidStoreLink, ios: extra.iosStoreLink };

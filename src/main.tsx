@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from '@/i18n/localizations';
 import type { AppLocale } from '@/models/event';
 import { hideSplash, keepSplashVisible } from '@/platform/app_shell';
+import { linking } from '@/routes/linking';
 import { routeTable } from '@/routes/route_table';
 import type { RouteParams } from '@/routes/route_params';
 import { initialLocale, startUp } from '@/startup';
@@ -56,6 +57,7 @@ export function MyApp() {
           >
             <NavigationContainer
               ref={navigatorKey}
+              linking={linking}
               theme={navigationTheme}
               onStateChange={MyRouter.onStateChange}
               documentTitle={{ enabled: false }}

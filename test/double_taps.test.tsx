@@ -95,7 +95,7 @@ const rows: Row[] = [
     route: '/official_account_details_page',
     params: { id: 6 },
     tap: async () => {
-      await press('menu');
+      await press('選單');
       await press('取消關注');
     },
     apiname: 'unfollowAssociation',
@@ -167,7 +167,7 @@ const rows: Row[] = [
     signedIn: true,
     route: '/account_information_page',
     tap: async () => {
-      await fireEvent.press(screen.getByRole('imagebutton', { name: '裁剪頭像' }));
+      await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
       // The second tap finds the upload out: no sheet to choose from.
       const album = screen.queryByRole('button', { name: '從手機相冊選擇' });
       if (!album) return;

@@ -280,7 +280,7 @@ describe('a success that ends the session is final', () => {
     await press('註冊');
     platformDoubles.permissions.photos = 'granted';
     platformDoubles.images.album = { uri: 'file:///photo.jpg', width: 800, height: 800 };
-    await fireEvent.press(screen.getByRole('imagebutton', { name: '裁剪頭像' }));
+    await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
     await press('從手機相冊選擇');
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/login_page', '/registered_page', 'crop_head_portrait']);

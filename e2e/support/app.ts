@@ -3,11 +3,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Opens the client at the service's root and waits for the home page's tab bar. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(homeTabList(page)).toBeVisible();
+}
+
+/** The home page's tab bar (the discover page has a tab list of its own), in either variant. */
+export function homeTabList(page: Page): Locator {
+  return page.getByRole('tablist', { name: /^(主頁分頁|主页分页)$/ });
 }
 
 export function tab(page: Page, label: string): Locator {
-  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
+  return homeTabList(page).getByRole('tab', { name: label, exact: true });
 }
 
 /** Taps a home tab with a touch, as a phone user would. */
@@ -17,7 +22,7 @@ export async function tapTab(page: Page, label: string): Promise<void> {
 
 /** The labels of the home tabs, left to right. */
 export async function tabLabels(page: Page): Promise<string[]> {
-  return page.getByRole('tablist').getByRole('tab').allInnerTexts();
+  return homeTabList(page).getByRole('tab').allInnerTexts();
 }
 
 /** The client's store on web: every localStorage entry, by key. */

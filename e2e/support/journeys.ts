@@ -23,6 +23,11 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** An association page's header card: its button and, beside it, the follow button and the tags. */
+export function headerCard(page: Page, name: string): Locator {
+  return button(page, name).locator('..');
+}
+
 export function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true });
 }
@@ -83,7 +88,7 @@ export function articlesOf(associationId: number) {
 /** Opens an association from the list on tab 0 and waits for its header card. */
 export async function openAssociation(page: Page, name: string): Promise<void> {
   await button(page, name).tap();
-  await expect(button(page, 'menu')).toBeInViewport();
+  await expect(button(page, '選單')).toBeInViewport();
   // The header card is a button named after the association, like its row on tab 0 below.
   await expect(button(page, name)).toBeInViewport();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -233,4 +233,12 @@ export const localizedCN: Record<TextKey, string> = {
   delete_account: '注销帐号',
   delete_title: '注销帐号是不可恢复的操作，注销帐号后你将无法再使用本帐号登入或找回任何帐号相关数据。',
   delete_content: '是否注销帐号：',
+  labelText_back: '返回',
+  labelText_close: '关闭',
+  labelText_menu: '菜单',
+  labelText_loading: '加载中',
+  labelText_refresh: '刷新',
+  labelText_backToTop: '回到顶部',
+  labelText_homeTabs: '主页分页',
+  labelText_discoverSegments: '发现分类',
 };

@@ -231,6 +231,15 @@ export const localizedTW = {
   delete_account: '註銷帳號',
   delete_title: '註銷帳號是不可恢復的操作，註銷帳號後你將無法再使用本手機號碼登入或找回任何帳號相關資料。',
   delete_content: '是否註銷帳號：',
+  // Spoken by screen readers for controls that show a mark or an image instead of a text.
+  labelText_back: '返回',
+  labelText_close: '關閉',
+  labelText_menu: '選單',
+  labelText_loading: '載入中',
+  labelText_refresh: '重新整理',
+  labelText_backToTop: '回到頂部',
+  labelText_homeTabs: '主頁分頁',
+  labelText_discoverSegments: '發現分類',
 } as const;
 
 export type TextKey = keyof typeof localizedTW;

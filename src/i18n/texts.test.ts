@@ -15,10 +15,21 @@ describe('text tables', () => {
     expect(cnKeys).toEqual(twKeys);
   });
 
-  it('hold the 27 reply codes and the 203 named keys', () => {
+  it('hold the 27 reply codes, the 203 named keys and, last, the labels only screen readers speak', () => {
     const codes = twKeys.filter((k) => /^\d+$/.test(k));
+    const spoken = twKeys.slice(twKeys.indexOf('labelText_back'));
     expect(codes).toHaveLength(27);
-    expect(twKeys.length - codes.length).toBe(203);
+    expect(spoken).toEqual([
+      'labelText_back',
+      'labelText_close',
+      'labelText_menu',
+      'labelText_loading',
+      'labelText_refresh',
+      'labelText_backToTop',
+      'labelText_homeTabs',
+      'labelText_discoverSegments',
+    ]);
+    expect(twKeys.length - codes.length - spoken.length).toBe(203);
     // codes come first in the table
     expect(twKeys.slice(0, 27)).toEqual(codes);
   });

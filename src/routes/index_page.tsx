@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import {
   BackHandler,
   Image,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import type { ScreenProps } from '@/routes/route_params';
 import { tabPages } from '@/routes/tab_pages';
 import { colors } from '@/theme';
 import { EventBusUtils } from '@/utils/event_bus_utils';
@@ -44,17 +45,18 @@ function EmptyTab() {
   return <View style={styles.fill} />;
 }
 
-export function IndexPage() {
+export function IndexPage({ route, navigation }: ScreenProps<'/index_page'>) {
   const texts = useLocalizations();
   const insets = useSafeAreaInsets();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab is a route argument so that the browser's address follows it and a link can choose it.
+  const selectedIndex = route.params?.tab ?? 0;
 
   useEffect(
     () =>
       EventBusUtils.getInstance().on((event) => {
-        if (event.eventName === 'loginSuccessful') setSelectedIndex(2);
+        if (event.eventName === 'loginSuccessful') navigation.setParams({ tab: 2 });
       }),
-    [],
+    [navigation],
   );
 
   // Back on the home page never leaves the client.
@@ -70,7 +72,7 @@ export function IndexPage() {
       MyRouter.push('/login_page');
       return;
     }
-    setSelectedIndex(index);
+    navigation.setParams({ tab: index });
   };
 
   const Page: ComponentType = tabPages[selectedIndex] ?? EmptyTab;
@@ -83,7 +85,7 @@ export function IndexPage() {
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}
         accessibilityRole="tablist"
-        accessibilityLabel="home tabs"
+        accessibilityLabel={texts.getMultilingualText('labelText_homeTabs')}
       >
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;

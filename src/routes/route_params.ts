@@ -16,10 +16,14 @@ export type WebViewArguments = {
 /** The picked image the crop page cuts from: where it is and its pixel size. */
 export type CropHeadPortraitArguments = { imageUri: string; imageWidth: number; imageHeight: number };
 
+/** A page a link asked for, opened once the login it needs has succeeded. */
+export type LinkTarget = { name: RouteName; params?: object };
+
 /** Every route name with the arguments its page reads. */
 export type RouteParams = {
-  '/index_page': undefined;
-  '/login_page': undefined;
+  // The home tab shown; a link may ask for the discover tab.
+  '/index_page': { tab?: number } | undefined;
+  '/login_page': { then?: LinkTarget } | undefined;
   '/registered_page': undefined;
   '/forget_page': undefined;
   // Not a page of the route list: pushed by the photo choice, it pops with the cut-out.

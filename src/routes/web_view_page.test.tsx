@@ -33,7 +33,7 @@ type WebViewDouble = {
   [setting: string]: unknown;
 };
 const webView = () => screen.getByTestId('webview').props as WebViewDouble;
-const progressIndicator = () => screen.queryByLabelText('loading');
+const progressIndicator = () => screen.queryByLabelText('載入中');
 
 const unlinkedBridge = weChatBridge();
 afterEach(() => {
@@ -45,7 +45,7 @@ describe('web view page', () => {
   test('opened with only a URL: empty title, the close mark, no share action', async () => {
     await openWebView({ url: articleUrl });
     expect(screen.getByRole('header').props.children).toBe('');
-    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '關閉' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(webView().source).toEqual({ uri: articleUrl });
     expect(webView()).toMatchObject({
@@ -139,7 +139,7 @@ describe('web view page', () => {
 
     await act(async () => void MyRouter.push('/web_view_page', { url: articleUrl }));
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
     await settle();
     expect(routeNames()).toEqual(['/index_page']);
   });

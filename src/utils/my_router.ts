@@ -1,10 +1,12 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '@/routes/route_params';
+import type { LinkTarget, RouteName, RouteParams } from '@/routes/route_params';
 import { debugLog } from '@/utils/debug_log';
 import { DialogHost } from '@/widgets/dialog_host';
 
-type ArgsOf<Name extends RouteName> = RouteParams[Name] extends undefined ? [] : [RouteParams[Name]];
+type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
+  ? [args?: RouteParams[Name]]
+  : [RouteParams[Name]];
 
 type PendingResult = { name: string; routeKey?: string; resolve: (result: unknown) => void };
 
@@ -38,6 +40,11 @@ export const MyRouter = {
       pending.push({ name, resolve: resolve as (result: unknown) => void });
       ref.dispatch(StackActions.push(name, args[0]));
     });
+  },
+
+  /** Puts `target` in place of the page in front. */
+  replace(target: LinkTarget): void {
+    navigator().dispatch(StackActions.replace(target.name, target.params));
   },
 
   pop(result?: unknown): void {

@@ -53,7 +53,7 @@ describe('update-required dialog', () => {
     await act(() => ViewUtils.showMinAppCode());
     expect(screen.getByText('當前APP版本太低，請更新版本。')).toBeTruthy();
     expect(pressBack()).toBe(true);
-    await fireEvent.press(screen.getByLabelText('barrier'));
+    await fireEvent.press(screen.getByTestId('fixed-barrier', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByRole('button', { name: '去更新' }));
     await settle();
     expect(platformDoubles.launchedUrls).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { universalLinkHost, weChatAppId } from '@/config';
+import { weChatAppId, weChatUniversalLink } from '@/config';
 import { weChatBridge, type WeChatThumbnail } from '@/platform/wechat_bridge';
 
 const titleLimit = 20;
@@ -21,7 +21,7 @@ export const WXUtils = {
   async init(): Promise<void> {
     // iOS hands the universal link to WeChat, which accepts only https.
     await weChatBridge()
-      .register(weChatAppId, `https://${universalLinkHost}/tavolin/`)
+      .register(weChatAppId, weChatUniversalLink)
       .catch(() => false);
   },
 

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalizations } from '@/i18n/localizations';
+
 type Close = (result?: unknown) => void;
 
 export type DialogOptions = {
@@ -53,6 +55,7 @@ export const DialogHost = {
 
 export function DialogHostView() {
   const open = useSyncExternalStore(subscribe, () => entries);
+  const texts = useLocalizations();
 
   useEffect(() => {
     if (open.length === 0) return;
@@ -68,11 +71,17 @@ export function DialogHostView() {
     <>
       {open.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill}>
-          <Pressable
-            accessibilityLabel="barrier"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={entry.dismissOnOutsideTap ? () => entry.close() : undefined}
-          />
+          {entry.dismissOnOutsideTap ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.getMultilingualText('labelText_close')}
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={() => entry.close()}
+            />
+          ) : (
+            // Takes the taps meant for the page below; a screen reader has nothing to say about it.
+            <Pressable aria-hidden testID="fixed-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
+          )}
           <View
             pointerEvents="box-none"
             style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}

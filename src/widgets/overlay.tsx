@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useLocalizations } from '@/i18n/localizations';
 import { Text } from '@/widgets/text';
 
 type OverlayState =
@@ -54,10 +55,17 @@ const marks = { error: '✕', success: '✓' } as const;
 
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => state);
+  const texts = useLocalizations();
   if (current.kind === 'none') return null;
   if (current.kind === 'loading') {
     return (
-      <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel={current.status}>
+      <View
+        style={styles.cover}
+        accessibilityRole="progressbar"
+        // The status shown may be an untranslated key ("loading"); the spoken label is always in the interface's language.
+        accessibilityLabel={texts.getMultilingualText('labelText_loading')}
+        aria-busy
+      >
         <View style={styles.box}>
           <ActivityIndicator color="#FFFFFF" size="large" />
           <Text style={styles.message}>{current.status}</Text>

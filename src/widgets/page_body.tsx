@@ -31,9 +31,16 @@ export function CentredMessage({ text }: { text: string }) {
 }
 
 export function ProgressIndicator() {
+  const texts = useLocalizations();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="loading" color={colors.primary} size="large" />
+      <ActivityIndicator
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={texts.getMultilingualText('labelText_loading')}
+        color={colors.primary}
+        size="large"
+      />
     </View>
   );
 }

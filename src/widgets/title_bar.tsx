@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalizations } from '@/i18n/localizations';
 import { setStatusBarMarks } from '@/platform/app_shell';
 import { colors } from '@/theme';
 import { MyRouter } from '@/utils/my_router';
@@ -35,6 +36,7 @@ export function TitleBar({
   fill = false,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const texts = useLocalizations();
   // The status bar sits over the title bar of the page in front.
   const marks = backgroundColor && backgroundColor !== colors.primary ? 'dark' : 'light';
   useFocusEffect(useCallback(() => setStatusBarMarks(marks), [marks]));
@@ -52,7 +54,9 @@ export function TitleBar({
           {leading === 'none' || fill ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={leading}
+              accessibilityLabel={texts.getMultilingualText(
+                leading === 'close' ? 'labelText_close' : 'labelText_back',
+              )}
               hitSlop={8}
               onPress={onLeading ?? (() => MyRouter.pop())}
             >

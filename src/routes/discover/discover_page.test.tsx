@@ -86,7 +86,7 @@ describe('first requests', () => {
     const held = service.hold('discoveryForOneself');
     answerMember(service, feedPage([post(1)]), pendingReply({}));
     await openDiscover({ user: memberUser, service });
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(screen.queryByText('沒有數據。')).toBeNull();
     held.release(feedPage([post(2)], 't2'));
     await settle();
@@ -205,7 +205,7 @@ describe('back to top', () => {
     const service = installFakeService();
     answerMember(service, feedPage([post(1), post(2)], 't1'), pendingOf(0));
     await openDiscover({ user: memberUser, service });
-    const button = () => screen.queryByRole('button', { name: 'backToTop' });
+    const button = () => screen.queryByRole('button', { name: '回到頂部' });
     await scrollFeedTo(200);
     expect(button()).toBeNull();
     await scrollFeedTo(201);

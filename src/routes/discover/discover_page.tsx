@@ -8,6 +8,7 @@ import { SegmentPager } from '@/routes/discover/segment_pager';
 import { SegmentTabs } from '@/routes/discover/segment_tabs';
 import { colors } from '@/theme';
 import { usePageRequest } from '@/utils/use_page_request';
+import { isWebBuild } from '@/utils/web_build';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -20,6 +21,8 @@ export function DiscoverPage() {
   const state = useDiscoverPageState();
   const { code } = usePageRequest(state.firstRequests);
   const pagerShown = state.haveUser && code === 0;
+  // The web has no pull-down refresh: the feed gets a refresh mark in the title bar there instead.
+  const webRefresh = isWebBuild && code === 0 && state.tabs[state.segment] === 'dynamic';
 
   const segmentOf = (key: SegmentKey) =>
     key === 'dynamic' ? (
@@ -54,6 +57,18 @@ export function DiscoverPage() {
             onTap={pagerShown ? state.segmentChanged : undefined}
           />
         }
+        trailing={
+          webRefresh ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.getMultilingualText('labelText_refresh')}
+              hitSlop={8}
+              onPress={state.onRefresh}
+            >
+              <Text style={styles.refreshMark}>⟳</Text>
+            </Pressable>
+          ) : undefined
+        }
       />
       <View style={styles.body}>
         <PageBody code={code}>
@@ -71,7 +86,7 @@ export function DiscoverPage() {
           <Pressable
             style={styles.backToTop}
             accessibilityRole="button"
-            accessibilityLabel="backToTop"
+            accessibilityLabel={texts.getMultilingualText('labelText_backToTop')}
             onPress={state.backToTop}
           >
             <Text style={styles.arrow}>↑</Text>
@@ -102,4 +117,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   arrow: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  refreshMark: { color: colors.white, fontSize: 24 },
 });

@@ -71,7 +71,7 @@ function PendingCard({ icon, label, onViewMore, children }: CardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Image source={icon} style={styles.headerIcon} />
+        <Image source={icon} style={styles.headerIcon} aria-hidden />
         <Text style={styles.headerText}>{texts.getMultilingualText(label)}</Text>
       </View>
       {children}

@@ -1,6 +1,8 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { isWebBuild } from '@/utils/web_build';
+
 type Props = {
   page: number;
   /** A swipe settled on a page. */
@@ -27,6 +29,8 @@ export function SegmentPager({ page, onPageChanged, children }: Props) {
       ref={pager}
       horizontal
       pagingEnabled
+      // The web reports no end of a swipe, so a swipe there would move the pages but not the segment.
+      scrollEnabled={!isWebBuild}
       showsHorizontalScrollIndicator={false}
       style={styles.fill}
       onLayout={(event) => {

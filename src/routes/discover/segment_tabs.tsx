@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
 
@@ -13,32 +14,48 @@ type Props = {
 
 /** The segment tabs in the title bar: white labels, the selected one larger; no underline. */
 export function SegmentTabs({ labels, selectedIndex, boldSelected, onTap }: Props) {
-  return labels.map((label, index) => {
-    const selected = index === selectedIndex;
-    return (
-      <Pressable
-        key={label}
-        style={styles.tab}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        accessibilityState={{ selected }}
-        onPress={() => onTap?.(index)}
-      >
-        <Text
-          style={[
-            styles.label,
-            selected ? styles.selected : null,
-            selected && boldSelected ? styles.bold : null,
-          ]}
-        >
-          {label}
-        </Text>
-      </Pressable>
-    );
-  });
+  const texts = useLocalizations();
+  return (
+    <View
+      style={styles.list}
+      accessibilityRole="tablist"
+      accessibilityLabel={texts.getMultilingualText('labelText_discoverSegments')}
+    >
+      {labels.map((label, index) => (
+        <SegmentTab
+          key={label}
+          label={label}
+          selected={index === selectedIndex}
+          bold={boldSelected}
+          onPress={() => onTap?.(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+type TabProps = { label: string; selected: boolean; bold: boolean; onPress: () => void };
+
+function SegmentTab({ label, selected, bold, onPress }: TabProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      // The web build writes no aria-selected from accessibilityState.
+      aria-selected={selected}
+      onPress={onPress}
+    >
+      <Text style={[styles.label, selected ? styles.selected : null, selected && bold ? styles.bold : null]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
+  list: { flexDirection: 'row', alignItems: 'center' },
   tab: { paddingHorizontal: 14, paddingVertical: 8 },
   label: { color: colors.white, fontSize: 16 },
   selected: { fontSize: 20 },

@@ -104,4 +104,4 @@ export const feedBodies = (service: FakeService, apiname: string) =>
     .map((request) => request.body)
     .filter((body) => body.discoverType === 'POST');
 
-export const footerIndicatorShown = () => screen.queryByLabelText('loading') !== null;
+export const footerIndicatorShown = () => screen.queryByLabelText('載入中') !== null;

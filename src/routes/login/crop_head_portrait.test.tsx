@@ -64,7 +64,7 @@ describe('crop page', () => {
   );
 
   test.each([
-    ['the back arrow', async () => fireEvent.press(screen.getByRole('button', { name: 'back' }))],
+    ['the back arrow', async () => fireEvent.press(screen.getByRole('button', { name: '返回' }))],
     ['system back', async () => act(async () => void pressBack())],
   ])('leaving by %s gives nothing', async (_how, leave) => {
     const { result } = await openCropPage(800, 600);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
@@ -17,7 +18,7 @@ import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
-export function LoginPage() {
+export function LoginPage({ route }: ScreenProps<'/login_page'>) {
   const texts = useLocalizations();
   const [isCodeLogin, setIsCodeLogin] = useState(false);
   const [password, setPassword] = useState('');
@@ -42,7 +43,10 @@ export function LoginPage() {
     // Left by back while the request was out: the page on top now is another one and stays.
     if (code === undefined) return;
     if (code === 0) {
-      MyRouter.pop();
+      // Opened by a link to a page that needs a user: that page takes the login page's place.
+      const then = route.params?.then;
+      if (then) MyRouter.replace(then);
+      else MyRouter.pop();
       EventBusUtils.getInstance().fire({ eventName: 'loginSuccessful' });
     } else {
       Overlay.showError(texts.getMultilingualText(code));

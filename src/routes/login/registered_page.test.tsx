@@ -35,7 +35,7 @@ async function pressRegister() {
 
 /** Photo area → sheet row → (permission, picker) → crop page laid out → save, as far as it gets. */
 async function choosePhoto(row: '拍攝' | '從手機相冊選擇') {
-  await fireEvent.press(screen.getByRole('imagebutton', { name: '裁剪頭像' }));
+  await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
   await fireEvent.press(screen.getByRole('button', { name: row }));
   await settle();
 }

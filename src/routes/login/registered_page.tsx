@@ -96,7 +96,7 @@ export function RegisteredPage() {
       <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
           onPress={choosePhoto.run}
           style={styles.photoArea}

@@ -35,11 +35,11 @@ describe('account information page', () => {
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/account_information_page']);
     expect(screen.getByRole('header', { name: '個人資料' })).toBeTruthy();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
 
     held.release(profileReply('陳小文'));
     await settle();
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('載入中')).toBeNull();
     expect(screen.getByRole('button', { name: '暱稱 陳小文' })).toBeTruthy();
     expect(screen.getByText('手機號碼')).toBeTruthy();
     expect(screen.getByText('61234567')).toBeTruthy();
@@ -47,7 +47,7 @@ describe('account information page', () => {
   });
 
   test.each([
-    ['back arrow', async () => fireEvent.press(screen.getByRole('button', { name: 'back' }))],
+    ['back arrow', async () => fireEvent.press(screen.getByRole('button', { name: '返回' }))],
     ['system back', async () => act(async () => void pressBack())],
   ])('closed by the %s without changes: false', async (_how, leave) => {
     const { result } = await openPage();
@@ -131,7 +131,7 @@ describe('account information page', () => {
         '註銷帳號是不可恢復的操作，註銷帳號後你將無法再使用本手機號碼登入或找回任何帳號相關資料。\n是否註銷帳號：61234567',
       ),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('barrier'));
+    await fireEvent.press(screen.getByLabelText('關閉'));
     expect(screen.queryByText('溫馨提示')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: '註銷帳號' }));
@@ -146,7 +146,7 @@ describe('account information page', () => {
     const headPortrait = () => screen.getByTestId('head-portrait').props.source;
 
     async function choosePhoto(row: '拍攝' | '從手機相冊選擇') {
-      await fireEvent.press(screen.getByRole('imagebutton', { name: '裁剪頭像' }));
+      await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
       await fireEvent.press(screen.getByRole('button', { name: row }));
       await settle();
     }

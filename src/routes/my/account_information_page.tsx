@@ -95,7 +95,7 @@ function PhotoBlock({ source, onPress }: { source: ImageSourcePropType; onPress:
   const texts = useLocalizations();
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
       onPress={onPress}
       style={styles.photoBlock}

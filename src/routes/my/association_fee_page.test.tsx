@@ -38,7 +38,7 @@ describe('association fee page', () => {
     const held = service.hold('listFeeArticleForOneself');
     await openFees(service);
     expect(screen.getByRole('header', { name: '官方帳號收費' })).toBeTruthy();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(service.requestsOf('listFeeArticleForOneself')[0].body).toEqual({});
 
     held.release(articlesReply([feeArticle(1), feeArticle(2, { memberFee: undefined })]));
@@ -70,7 +70,7 @@ describe('association fee page', () => {
     await openFees(service);
     await fireEvent.press(screen.getByRole('button', { name: '會費通知1' }));
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
     await settle();
     expect(screen.getByText('會費通知1')).toBeTruthy();
     expect(service.requestsOf('listFeeArticleForOneself')).toHaveLength(1);

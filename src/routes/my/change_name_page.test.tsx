@@ -80,7 +80,7 @@ describe('change name page', () => {
   });
 
   test.each([
-    ['back arrow', async () => fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!)],
+    ['back arrow', async () => fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!)],
     ['system back', async () => act(async () => void pressBack())],
   ])('left by the %s: one page closes and the account page does not refresh', async (_how, leave) => {
     const { service } = await openChangeNamePage();

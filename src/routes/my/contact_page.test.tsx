@@ -15,7 +15,7 @@ type WebViewDouble = {
   [setting: string]: unknown;
 };
 const webView = () => screen.getByTestId('webview').props as WebViewDouble;
-const progressIndicator = () => screen.queryByLabelText('loading');
+const progressIndicator = () => screen.queryByLabelText('載入中');
 
 async function openContactPage() {
   await renderApp();

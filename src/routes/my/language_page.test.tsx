@@ -123,7 +123,7 @@ describe('language page', () => {
     await openLanguagePage('TW');
     const deliveries = recordEvents();
     await fireEvent.press(screen.getByRole('checkbox', { name: '简体中文' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(routeNames()).toEqual(['/index_page']);
     expect(PreferenceStore.readText('currentLanguage')).toBe('TW');

@@ -16,11 +16,15 @@ type Props = {
 export function MenuRow({ icon, title, onPress, trailing }: Props) {
   const content = (
     <>
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} aria-hidden />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {onPress ? <Image source={require('../../../images/more.png')} style={styles.arrow} /> : trailing}
+      {onPress ? (
+        <Image source={require('../../../images/more.png')} style={styles.arrow} aria-hidden />
+      ) : (
+        trailing
+      )}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;

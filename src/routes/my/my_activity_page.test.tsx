@@ -40,7 +40,7 @@ describe('my activity page', () => {
     const held = service.hold('listAssociationActivityForOneself');
     await openActivities(service);
     expect(screen.getByRole('header', { name: '官方帳號活動' })).toBeTruthy();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(service.requestsOf('listAssociationActivityForOneself')[0].body).toEqual({});
 
     held.release(

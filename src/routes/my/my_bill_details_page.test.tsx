@@ -26,7 +26,7 @@ describe('bill details page', () => {
     const held = service.hold('findPurchaseOrder');
     await openDetails(service);
     expect(screen.getByRole('header', { name: '賬單詳情' })).toBeTruthy();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(service.requestsOf('findPurchaseOrder')[0].body).toEqual({ orderId: 123 });
 
     held.release({ code: 0, data: order(123, { status: 'PAID', amount: 'MOP 1,234.50' }) });
@@ -92,7 +92,7 @@ describe('bill details page', () => {
 
     // Paid meanwhile on the payment page.
     service.on('findPurchaseOrder', { code: 0, data: order(123, { status: 'PAID' }) });
-    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page']);
     expect(service.requestsOf('findPurchaseOrder')).toHaveLength(2);
@@ -100,7 +100,7 @@ describe('bill details page', () => {
     expect(payButton()).toBeNull();
 
     // The page below learns that the bill may have changed.
-    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(true);
   });
 
@@ -111,7 +111,7 @@ describe('bill details page', () => {
       result = MyRouter.push('/my_bill_details_page', { orderId: 123 });
     });
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(false);
   });
 

@@ -50,12 +50,12 @@ describe('my bill page', () => {
     const held = service.hold('listPurchaseOrderForOneself');
     await openBills(service);
     expect(screen.getByRole('header', { name: '我的賬單' })).toBeTruthy();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(service.requestsOf('listPurchaseOrderForOneself')[0].body).toEqual({});
 
     held.release(twoMonths);
     await settle();
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('載入中')).toBeNull();
     expect(screen.getAllByText(/^2023年\d+月$/).map((node) => node.props.children)).toEqual([
       '2023年6月',
       '2023年5月',

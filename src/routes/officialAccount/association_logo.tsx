@@ -6,6 +6,8 @@ type Props = { logoUrl: string | undefined; /** Width and height; rows use 70. *
 export function AssociationLogo({ logoUrl, size }: Props) {
   return (
     <Image
+      // The association's name beside it says what it shows.
+      aria-hidden
       accessibilityIgnoresInvertColors
       source={logoUrl ? { uri: logoUrl } : require('../../../images/associationLogo.jpg')}
       style={[styles.logo, size === undefined ? null : { width: size, height: size }]}

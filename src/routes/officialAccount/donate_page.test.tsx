@@ -34,7 +34,7 @@ async function openDonatePage(service = scriptedService()): Promise<FakeService>
   await settle();
   await fireEvent.press(screen.getByRole('button', { name: '澳門書法學會' }));
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+  await fireEvent.press(screen.getByRole('button', { name: '選單' }));
   await fireEvent.press(screen.getByRole('button', { name: '捐款' }));
   await settle();
   expect(routeNames()).toEqual(['/index_page', '/official_account_details_page', '/donate_page']);
@@ -62,7 +62,7 @@ describe('donate page: the amount', () => {
       'MOP 20',
       'MOP 50',
       'MOP 100',
-      'MOP',
+      '自定義金額',
     ]);
     await pressDonate();
     expect(screen.getByText('捐款金額不能為空。')).toBeTruthy();
@@ -72,24 +72,28 @@ describe('donate page: the amount', () => {
   test.each<[string, (() => Promise<unknown>)[], number]>([
     ['MOP 20', [() => choose('MOP 20')], 20],
     ['MOP 100', [() => choose('MOP 100')], 100],
-    ['a custom 35', [() => choose('MOP'), () => typeCustom('35')], 35],
-    ['a custom 007', [() => typeCustom('007'), () => choose('MOP')], 7],
-    ['MOP 50 after a custom 35', [() => choose('MOP'), () => typeCustom('35'), () => choose('MOP 50')], 50],
+    ['a custom 35', [() => choose('自定義金額'), () => typeCustom('35')], 35],
+    ['a custom 007', [() => typeCustom('007'), () => choose('自定義金額')], 7],
+    [
+      'MOP 50 after a custom 35',
+      [() => choose('自定義金額'), () => typeCustom('35'), () => choose('MOP 50')],
+      50,
+    ],
     [
       'the custom box again after MOP 50',
-      [() => typeCustom('35'), () => choose('MOP 50'), () => choose('MOP')],
+      [() => typeCustom('35'), () => choose('MOP 50'), () => choose('自定義金額')],
       35,
     ],
     ['focusing the custom field', [() => typeCustom('12'), () => fireEvent(customField(), 'focus')], 12],
-    ['the largest custom 9999999', [() => choose('MOP'), () => typeCustom('9999999')], 9999999],
+    ['the largest custom 9999999', [() => choose('自定義金額'), () => typeCustom('9999999')], 9999999],
     // A paste of 20 digits keeps the first seven: exactly what is sent.
     [
       'a pasted 12345678901234567890',
-      [() => choose('MOP'), () => typeCustom('12345678901234567890')],
+      [() => choose('自定義金額'), () => typeCustom('12345678901234567890')],
       1234567,
     ],
-    ['a pasted 310-digit number', [() => choose('MOP'), () => typeCustom('7'.repeat(310))], 7777777],
-    ['leading zeros before seven digits', [() => choose('MOP'), () => typeCustom('0001234567')], 1234],
+    ['a pasted 310-digit number', [() => choose('自定義金額'), () => typeCustom('7'.repeat(310))], 7777777],
+    ['leading zeros before seven digits', [() => choose('自定義金額'), () => typeCustom('0001234567')], 1234],
   ])('%s sends that amount', async (_case, steps, amount) => {
     const service = await openDonatePage();
     for (const step of steps) await step();
@@ -101,7 +105,7 @@ describe('donate page: the amount', () => {
 
   test.each([
     ['only zeros in the custom box', () => typeCustom('000')],
-    ['an empty custom box', () => choose('MOP')],
+    ['an empty custom box', () => choose('自定義金額')],
   ])('%s is refused', async (_case, step) => {
     const service = await openDonatePage();
     await step();
@@ -125,8 +129,8 @@ describe('donate page: the amount', () => {
     expect(checked().map((box) => box.props.accessibilityLabel)).toEqual(['MOP 50']);
     expect(screen.getByText('MOP 50')).toHaveStyle({ color: '#18B278' });
     expect(screen.getByText('MOP 20')).toHaveStyle({ color: '#000000' });
-    await choose('MOP');
-    expect(checked().map((box) => box.props.accessibilityLabel)).toEqual(['MOP']);
+    await choose('自定義金額');
+    expect(checked().map((box) => box.props.accessibilityLabel)).toEqual(['自定義金額']);
     expect(customField().props.value).toBe('1234567');
   });
 });

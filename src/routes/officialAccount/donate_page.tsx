@@ -122,8 +122,11 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
               </OptionBox>
             ))}
           </View>
-          <OptionBox label="MOP" selected={refresh.selectedCustom} onPress={chooseCustom} custom>
-            <Text style={[styles.optionText, refresh.selectedCustom && styles.selectedText]}>MOP</Text>
+          {/* The amount field sits beside the option, not inside it: a field within a pressable is lost to screen readers. */}
+          <View style={[styles.option, styles.customOption, refresh.selectedCustom && styles.selectedOption]}>
+            <OptionBox label={customHint} selected={refresh.selectedCustom} onPress={chooseCustom} custom>
+              <Text style={[styles.optionText, refresh.selectedCustom && styles.selectedText]}>MOP</Text>
+            </OptionBox>
             <TextInput
               ref={donateFocusNode}
               style={[styles.customInput, refresh.selectedCustom && styles.selectedText]}
@@ -138,7 +141,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
               submitBehavior="submit"
               onSubmitEditing={() => remarkInput.current?.focus()}
             />
-          </OptionBox>
+          </View>
           <TextInput
             ref={remarkInput}
             style={styles.remark}
@@ -185,7 +188,7 @@ function OptionBox({ label, selected, onPress, custom = false, children }: Optio
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      style={[styles.option, custom && styles.customOption, selected && styles.selectedOption]}
+      style={custom ? styles.customMark : [styles.option, selected && styles.selectedOption]}
     >
       {children}
     </Pressable>
@@ -219,6 +222,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   customOption: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 12, paddingHorizontal: 4 },
+  customMark: { alignSelf: 'stretch', justifyContent: 'center' },
   selectedOption: { borderColor: colors.primary },
   optionText: { fontSize: 18, color: colors.black },
   selectedText: { color: colors.primary },

@@ -100,7 +100,7 @@ describe('association details: the two requests', () => {
     await openDetails(service);
     expect(service.requestsOf('findAssociationForTourist')[0].body).toEqual({ associationId: 5 });
     expect(service.requestsOf('listArticleForTourist')[0].body).toEqual({ associationId: 5 });
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(screen.queryByText('澳門書法學會')).toBeNull();
 
     articles.release(ok(articlePage));
@@ -265,14 +265,14 @@ describe('association details: follow', () => {
 
 describe('association details: menu', () => {
   test.each([
-    [false, false, ['分享', '取消']],
-    [false, true, ['分享', '取消關注', '取消']],
-    [true, false, ['捐款', '分享', '取消']],
-    [true, true, ['捐款', '分享', '取消關注', '取消']],
+    [false, false, ['關閉', '分享', '取消']],
+    [false, true, ['關閉', '分享', '取消關注', '取消']],
+    [true, false, ['關閉', '捐款', '分享', '取消']],
+    [true, true, ['關閉', '捐款', '分享', '取消關注', '取消']],
   ])('signed in %p, following %p', async (member, follow, entries) => {
     await openDetails(scriptedService({ member, associationReply: ok({ ...association, follow }) }), member);
     const before = new Set(screen.getAllByRole('button').map((element) => element.props.accessibilityLabel));
-    await fireEvent.press(button('menu'));
+    await fireEvent.press(button('選單'));
     const added = screen
       .getAllByRole('button')
       .map((element) => element.props.accessibilityLabel)
@@ -286,7 +286,7 @@ describe('association details: menu', () => {
       associationReply: ok({ ...association, follow: true }),
     }).on('unfollowAssociation', failure(9010));
     await openDetails(service, true);
-    await fireEvent.press(button('menu'));
+    await fireEvent.press(button('選單'));
     await fireEvent.press(button('取消關注'));
     await settle();
     expect(service.requestsOf('unfollowAssociation')[0].body).toEqual({ associationId: 5 });
@@ -302,7 +302,7 @@ describe('association details: menu', () => {
     }).on('unfollowAssociation', ok({}));
     await openDetails(service, true);
     service.on('findAssociationForOneself', ok(association));
-    await fireEvent.press(button('menu'));
+    await fireEvent.press(button('選單'));
     await fireEvent.press(button('取消關注'));
     await settle();
     expect(button('關注')).toBeTruthy();
@@ -312,7 +312,7 @@ describe('association details: menu', () => {
   test('donate hands the association itself to the donate page', async () => {
     await openDetails(scriptedService({ member: true }), true);
     const push = jest.spyOn(MyRouter, 'push').mockImplementation(() => new Promise(() => undefined));
-    await fireEvent.press(button('menu'));
+    await fireEvent.press(button('選單'));
     await fireEvent.press(button('捐款'));
     expect(screen.queryByRole('button', { name: '捐款' })).toBeNull();
     expect(push).toHaveBeenCalledWith('/donate_page', { officialAccount: association });
@@ -332,7 +332,7 @@ describe('association details: menu', () => {
       },
     });
     await openDetails(scriptedService());
-    await fireEvent.press(button('menu'));
+    await fireEvent.press(button('選單'));
     await fireEvent.press(button('分享'));
     await fireEvent.press(button(entry));
     expect(screen.queryByRole('button', { name: entry })).toBeNull();
@@ -355,7 +355,7 @@ describe('association details: menu', () => {
       shareWebPage: async (request) => !!shared.push(request),
     });
     await openDetails(scriptedService({ associationReply: ok({ id: 5, follow: false }) }));
-    await fireEvent.press(button('menu'));
+    await fireEvent.press(button('選單'));
     await fireEvent.press(button('分享'));
     await fireEvent.press(button('微信好友'));
     expect(shared[0]).toMatchObject({

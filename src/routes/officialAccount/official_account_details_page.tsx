@@ -78,6 +78,7 @@ async function runAction(
 
 export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_account_details_page'>) {
   const { id } = route.params;
+  const texts = useLocalizations();
   const haveUser = PreferenceStore.hasKey('user');
   const { code, refresh } = usePageRequest(() => {
     debugLog(`OfficialAccountDetailsPageState-haveUser=${haveUser}`);
@@ -131,7 +132,12 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
       <TitleBar
         title=""
         trailing={
-          <Pressable accessibilityRole="button" accessibilityLabel="menu" hitSlop={8} onPress={openMenu}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.getMultilingualText('labelText_menu')}
+            hitSlop={8}
+            onPress={openMenu}
+          >
             <Image source={require('../../../images/menu.png')} style={styles.menuIcon} />
           </Pressable>
         }
@@ -167,22 +173,27 @@ function HeaderCard({ id, association, onFollow }: HeaderCardProps) {
   const openIntroduction = () =>
     openWebView({ url: ServicePages.associationIntroduction(association?.id ?? id) });
   const followLabel = texts.getMultilingualText('follow');
+  // The follow button sits on the card, not inside the card's button: a control within a control is lost to
+  // screen readers. Taps anywhere else fall through to the card's button below the content.
   return (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={openIntroduction}
-    >
-      <AssociationLogo logoUrl={association?.logoUrl} />
-      <View style={styles.cardColumn}>
-        <Text style={styles.name} numberOfLines={2}>
+    <View style={styles.card}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={openIntroduction}
+      />
+      <View pointerEvents="none">
+        <AssociationLogo logoUrl={association?.logoUrl} />
+      </View>
+      <View style={styles.cardColumn} pointerEvents="box-none">
+        <Text style={styles.name} numberOfLines={2} pointerEvents="none">
           {name}
         </Text>
         {followed ? null : (
           <PrimaryButton label={followLabel} onPress={onFollow} style={styles.followButton} />
         )}
-        <View style={styles.tags}>
+        <View style={styles.tags} pointerEvents="box-none">
           {followed ? (
             <OutlinedTag label={texts.getMultilingualText('followed')} color={colors.followed} />
           ) : null}
@@ -192,8 +203,10 @@ function HeaderCard({ id, association, onFollow }: HeaderCardProps) {
           ) : null}
         </View>
       </View>
-      <Text style={styles.arrow}>›</Text>
-    </Pressable>
+      <Text style={styles.arrow} pointerEvents="none" aria-hidden>
+        ›
+      </Text>
+    </View>
   );
 }
 

@@ -52,7 +52,7 @@ describe('search page: a visitor', () => {
     expect(searchField().props.autoFocus).toBe(true);
     expect(searchField().props.returnKeyType).toBe('search');
     expect(interestHeading()).toBeNull();
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('載入中')).toBeNull();
     expect(screen.queryByText('沒有找到此官方帳號。')).toBeNull();
     expect(service.requestsOf('listPopularAssociationForOneself')).toHaveLength(0);
 
@@ -171,7 +171,7 @@ describe('search page: a member', () => {
   test('an empty list of interest shows no heading', async () => {
     await openSearch(scriptedService().on('listPopularAssociationForOneself', list()), true);
     expect(interestHeading()).toBeNull();
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('載入中')).toBeNull();
   });
 });
 

@@ -76,7 +76,7 @@ export function SearchOfficialAccountPage() {
         title={
           <View style={styles.searchBox}>
             <View style={styles.field}>
-              <Image source={require('../../../images/search.png')} style={styles.searchIcon} />
+              <Image source={require('../../../images/search.png')} style={styles.searchIcon} aria-hidden />
               <TextInput
                 style={styles.input}
                 value={keyword}

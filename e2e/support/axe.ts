@@ -1,0 +1,70 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+
+import { colors } from '../../src/theme';
+
+// The pages' colours are fixed (theme green, the greys, the badge and action colours): the contrast of a pair
+// that has one of them is reported, not failed on. Black and white alone fix nothing, so any other pair fails.
+const fixedColours = new Set(
+  Object.values(colors)
+    .filter((colour) => /^#[0-9A-F]{6}$/i.test(colour) && colour !== colors.black && colour !== colors.white)
+    .map((colour) => colour.toLowerCase()),
+);
+
+// Rows and cards are named after their title while they show more text (tag, badges, amounts): a screen reader
+// says the title only. Naming them by all their text changes the names every page test looks rows up by, so it
+// is left for a change of its own; until then it is reported, not failed on.
+const reportedRules = new Set(['label-content-name-mismatch']);
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+function contrastOfFixedColours(node: NodeResult): boolean {
+  return [...node.any, ...node.all, ...node.none].some((check) => {
+    const data = (check.data ?? {}) as ContrastData;
+    return [data.fgColor, data.bgColor].some((colour) => colour !== undefined && fixedColours.has(colour));
+  });
+}
+
+const blocking = (violation: Result) => violation.impact === 'serious' || violation.impact === 'critical';
+
+function describe(violation: Result, nodes: NodeResult[]): string {
+  return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes
+    .map((node) => `    ${node.target.join(' ')}  ${node.failureSummary?.split('\n').join(' ') ?? ''}`)
+    .join('\n')}`;
+}
+
+/**
+ * Runs axe on the page as it shows now (the service's own pages inside the web view excluded) and fails on any
+ * serious or critical finding; the contrast of the fixed colours and the reported rules go to the report instead.
+ */
+export async function expectNoAxeViolations(page: Page, pageName: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const failures: string[] = [];
+  const reported: string[] = [];
+  const counts: string[] = [];
+  for (const violation of results.violations.filter(blocking)) {
+    if (reportedRules.has(violation.id)) {
+      reported.push(describe(violation, violation.nodes));
+      counts.push(`${violation.id} ${violation.nodes.length}`);
+      continue;
+    }
+    if (violation.id !== 'color-contrast') {
+      failures.push(describe(violation, violation.nodes));
+      continue;
+    }
+    const fixed = violation.nodes.filter(contrastOfFixedColours);
+    const other = violation.nodes.filter((node) => !contrastOfFixedColours(node));
+    if (fixed.length > 0) {
+      reported.push(describe(violation, fixed));
+      counts.push(`color-contrast of fixed colours ${fixed.length}`);
+    }
+    if (other.length > 0) failures.push(describe(violation, other));
+  }
+  console.log(`axe ${pageName}: ${failures.length} failing; reported: ${counts.join(', ') || 'nothing'}`);
+  test.info().annotations.push({
+    type: `axe ${pageName}`,
+    description: reported.length === 0 ? 'no finding' : `reported, not failed:\n${reported.join('\n')}`,
+  });
+  expect(failures, `axe findings on ${pageName}`).toEqual([]);
+}
