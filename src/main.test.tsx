@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { pressBack } from '../test/back_button';
@@ -12,7 +12,7 @@ describe('the shell', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settle();
     expect(platformDoubles.statusBarMarks).toBe('dark');
-    expect(pressBack()).toBe(true);
+    await act(async () => expect(pressBack()).toBe(true));
     await settle();
     expect(platformDoubles.statusBarMarks).toBe('light');
   });

@@ -6,10 +6,20 @@ export type RecordedRequest = {
   body: Record<string, unknown>;
   url: string;
 };
-type Answer = Reply | ((body: Record<string, unknown>, request: RecordedRequest) => Reply | Promise<Reply>);
+/** A reply as the wire carries it, for what is not a JSON envelope: a status 500, a body that is not JSON. */
+export class RawReply {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
+type Answered = Reply | RawReply;
+type Answer =
+  Answered | ((body: Record<string, unknown>, request: RecordedRequest) => Answered | Promise<Answered>);
 
 /**
- * An in-process stand-in for the service at the fetch level: routes by apiname, records every
+ * An in-process stand-in for the service at the XMLHttpRequest level: routes by apiname, records every
  * request, and answers with the replies a test scripted. An apiname without a script answers status 500.
  */
 export class FakeService {
@@ -43,30 +53,82 @@ export class FakeService {
     return this.requests.filter((request) => request.apiname === apiname);
   }
 
-  readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const url = String(input);
+  /** The answer to one request, as status and body text. */
+  async answer(url: string, bodyText: string): Promise<RawReply> {
     const query = new URL(url).searchParams;
-    const body = JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>;
+    const body = JSON.parse(bodyText || '{}') as Record<string, unknown>;
     const request: RecordedRequest = { apiname: query.get('apiname') ?? '', query, body, url };
     this.requests.push(request);
     const queued = this.answers.get(request.apiname);
     const answer = queued?.length ? queued.shift() : this.standing.get(request.apiname);
-    if (!answer) return textResponse(500, 'no scripted reply');
+    if (!answer) return new RawReply(500, 'no scripted reply');
     const reply = typeof answer === 'function' ? await answer(body, request) : answer;
-    return textResponse(200, JSON.stringify(reply));
-  };
+    return reply instanceof RawReply ? reply : new RawReply(200, JSON.stringify(reply));
+  }
+
+  /** An XMLHttpRequest whose requests this service answers: the body is sent at once, then the answer comes. */
+  readonly XMLHttpRequest = fakeXMLHttpRequest(this);
 }
 
-function textResponse(status: number, text: string): Response {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    text: async () => text,
-  } as Response;
+type Listener = ((event: ProgressEvent) => void) | null;
+
+function fakeXMLHttpRequest(service: FakeService) {
+  return class FakeXMLHttpRequest {
+    readonly HEADERS_RECEIVED = 2;
+    readyState = 0;
+    status = 0;
+    responseText = '';
+    withCredentials = true;
+    readonly upload: { onprogress: Listener } = { onprogress: null };
+    onreadystatechange: (() => void) | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private url = '';
+    private aborted = false;
+
+    open(_method: string, url: string): void {
+      this.url = url;
+      this.readyState = 1;
+    }
+
+    setRequestHeader(): void {}
+
+    send(bodyText: string): void {
+      void Promise.resolve().then(async () => {
+        this.upload.onprogress?.({
+          lengthComputable: true,
+          loaded: bodyText.length,
+          total: bodyText.length,
+        } as ProgressEvent);
+        let reply: RawReply;
+        try {
+          reply = await service.answer(this.url, bodyText);
+        } catch {
+          // A scripted answer that throws is a connection that broke.
+          if (!this.aborted) this.onerror?.();
+          return;
+        }
+        if (this.aborted) return;
+        this.status = reply.status;
+        this.readyState = this.HEADERS_RECEIVED;
+        this.onreadystatechange?.();
+        if (this.aborted) return;
+        this.responseText = reply.text;
+        this.readyState = 4;
+        this.onload?.();
+      });
+    }
+
+    abort(): void {
+      this.aborted = true;
+      this.onabort?.();
+    }
+  };
 }
 
 export function installFakeService(): FakeService {
   const service = new FakeService();
-  globalThis.fetch = service.fetch as typeof fetch;
+  globalThis.XMLHttpRequest = service.XMLHttpRequest as unknown as typeof XMLHttpRequest;
   return service;
 }

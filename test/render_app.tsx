@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
+import type { RouteName } from '@/routes/route_params';
 import type { User } from '@/models/user';
 import { UserModel } from '@/models/user';
 import { startUp } from '@/startup';
@@ -23,12 +24,18 @@ export const memberUser: User = {
   qrCode: undefined,
 };
 
-type Options = { user?: User; currentLanguage?: string; service?: FakeService };
+type Options = {
+  user?: User;
+  currentLanguage?: string;
+  service?: FakeService;
+  /** Writes what earlier sessions left in the store, before start-up. */
+  stored?: () => void;
+};
 
 /** Start-up as on a phone, then the whole shell with its navigator, over the real store and a fake service. */
 export async function renderApp(options: Options = {}) {
   const service = options.service ?? installFakeService();
-  globalThis.fetch = service.fetch as typeof fetch;
+  globalThis.XMLHttpRequest = service.XMLHttpRequest as unknown as typeof XMLHttpRequest;
   DialogHost.closeAll();
   Overlay.dismiss();
   await PreferenceStore.open();
@@ -36,6 +43,7 @@ export async function renderApp(options: Options = {}) {
   if (options.currentLanguage !== undefined)
     PreferenceStore.writeText('currentLanguage', options.currentLanguage);
   if (options.user) PreferenceStore.writeObject('user', UserModel, options.user);
+  options.stored?.();
   await startUp();
   const view = await render(<MyApp />);
   await act(async () => {
@@ -55,4 +63,11 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** Pushes a page the way a tap that leads there would, and lets its first requests go out. */
+export async function openRoute(route: RouteName, params?: unknown): Promise<void> {
+  const push = MyRouter.push as (name: RouteName, args?: unknown) => Promise<unknown>;
+  await act(async () => void push(route, params));
+  await settle();
 }

@@ -1,14 +1,33 @@
+// In this order: timers of lists settle, then the library's clean-up unmounts what a test rendered, then
+// the hooks below run.
+import './settle_list_timers';
+import '@testing-library/react-native';
+
 import { Overlay } from '@/widgets/overlay';
 
 import { recordBackListeners } from './back_button';
 import { platformDoubles } from './platform_doubles';
+
+// A warning or an error printed by React or a library is a fault of the test or of the code under test:
+// it fails the test that printed it, so a new one is seen at once.
+let complaints: string[] = [];
 
 beforeEach(() => {
   platformDoubles.reset();
   recordBackListeners();
   // Debug lines are for a developer at a console; tests that read them spy on console.log themselves.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  complaints = [];
+  for (const method of ['error', 'warn'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      complaints.push(`console.${method}: ${args.map(String).join(' ')}`);
+    });
+  }
 });
 
 // A toast still on screen holds a timer that would keep the test worker alive after its last test.
 afterEach(() => Overlay.dismiss());
+
+afterEach(() => {
+  if (complaints.length > 0) throw new Error(`The test printed warnings:\n${complaints.join('\n\n')}`);
+});

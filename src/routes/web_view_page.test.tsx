@@ -133,7 +133,7 @@ describe('web view page', () => {
           isTopFrame: true,
         }),
     );
-    pressBack();
+    await act(async () => void pressBack());
     await settle();
     expect(routeNames()).toEqual(['/index_page']);
 

@@ -243,9 +243,12 @@ async function run<Body extends RequestBody>(
   operation: Operation<Body>,
   body: Body,
 ): Promise<number> {
+  const generation = PreferenceStore.generation;
   const reply = await send(name, operation.apiname, body);
   if (typeof reply.code !== 'number' || !Number.isInteger(reply.code)) return undecodableReplyCode;
-  const rule = reply.code === 0 ? operation.stores?.(body) : undefined;
+  // Sent before a sign-out: its data belongs to the session that ended, and the pages drop its code.
+  const current = generation === PreferenceStore.generation;
+  const rule = reply.code === 0 && current ? operation.stores?.(body) : undefined;
   if (rule) {
     try {
       storeReply(rule, reply.data, name);

@@ -58,6 +58,15 @@ export const MyRouter = {
     if (ref.canGoBack()) ref.dispatch(StackActions.pop());
   },
 
+  /** Closes the page of `routeKey` and every page above it; nothing when it is no longer on the stack. */
+  popThrough(routeKey: string): void {
+    const ref = navigator();
+    const state = ref.getRootState();
+    const index = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+    if (!state || index < 1) return;
+    ref.dispatch(StackActions.pop(state.index - index + 1));
+  },
+
   /** Opens `name` as the only route; open dialogs and sheets go too. */
   pushAndRemoveAll<Name extends RouteName>(name: Name, ...args: ArgsOf<Name>): void {
     DialogHost.closeAll();

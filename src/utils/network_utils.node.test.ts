@@ -5,11 +5,15 @@ import { UserModel } from '@/models/user';
 import { NetworkUtil, transportSettings } from '@/utils/network_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
+import { NodeXMLHttpRequest } from '../../test/node_xml_http_request';
+
 type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;
 
 let server: Server;
 let mockOrigin: string;
 let handler: Handler;
+// Takes over the whole exchange, reading the body at its own pace.
+let slowReader: ((request: IncomingMessage, response: ServerResponse) => void) | undefined;
 const received: { url: string; body: string; contentType: string | undefined }[] = [];
 
 jest.mock('@/config', () => ({
@@ -21,7 +25,12 @@ jest.mock('@/config', () => ({
 }));
 
 beforeAll(async () => {
+  globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
   server = createServer((request, response) => {
+    if (slowReader) {
+      slowReader(request, response);
+      return;
+    }
     let body = '';
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => {
@@ -45,6 +54,8 @@ beforeEach(async () => {
   await PreferenceStore.open();
   PreferenceStore.clearAll();
   transportSettings.connectTimeoutMs = 5000;
+  transportSettings.sendTimeoutMs = 60000;
+  slowReader = undefined;
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => {
     logged.push(String(line));
@@ -117,7 +128,7 @@ describe('NetworkUtil.post against a real server', () => {
     expect(logged.some((line) => line.startsWith(debugLine))).toBe(true);
   });
 
-  test('a server that never answers gives the fallback after the connect time-out', async () => {
+  test('a server that takes the body and never answers gives the fallback after the connect time-out', async () => {
     handler = () => undefined;
     transportSettings.connectTimeoutMs = 200;
     const started = Date.now();
@@ -149,5 +160,45 @@ describe('NetworkUtil.post against a real server', () => {
     } finally {
       mockOrigin = saved;
     }
+  });
+});
+
+describe('a large body read slowly by the server', () => {
+  // Far more than the loopback socket buffers hold, so the server's pace decides how long sending takes.
+  const photo = 'A'.repeat(12 * 1024 * 1024);
+
+  /** Reads the body a chunk at a time with a pause after each, then answers; resolves how long reading took. */
+  function readSlowly(pauseMs: number): Promise<number> {
+    return new Promise((resolveTook) => {
+      slowReader = (request, response) => {
+        const started = Date.now();
+        request.on('data', () => {
+          request.pause();
+          setTimeout(() => request.resume(), pauseMs);
+        });
+        request.on('end', () => {
+          resolveTook(Date.now() - started);
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.end('{"code":0}');
+        });
+      };
+    });
+  }
+
+  // About 4 MB/s: some 3 s for the body. The socket buffers hold some 4 MB of it, which the server still
+  // reads after the client has handed over the last byte; the answer wait must outlast that last second.
+  test('the answer wait starts only once the body is sent: a slow upload succeeds', async () => {
+    transportSettings.connectTimeoutMs = 1800;
+    const took = readSlowly(15);
+    expect(await NetworkUtil.post('updateAccount', { photo })).toEqual({ code: 0 });
+    // Sending lasted longer than the answer wait, and none of it counted against the wait.
+    expect(await took).toBeGreaterThan(transportSettings.connectTimeoutMs);
+  });
+
+  test('a body still being sent when the send time-out ends gives the fallback', async () => {
+    transportSettings.sendTimeoutMs = 300;
+    void readSlowly(15);
+    expect(await NetworkUtil.post('updateAccount', { photo })).toEqual({ code: 404, data: [] });
+    expect(logged).toContain('------------服務器響應超時--------------');
   });
 });

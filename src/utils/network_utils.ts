@@ -10,10 +10,10 @@ export type RequestBody = Record<string, string | number | boolean>;
 
 const urlTemplate = '/api/userapi?apikey=API_KEY&token=TOKEN&apiname=API_NAME&deviceid=DEVICE_ID';
 
-// fetch shows two moments only: the reply's headers arriving, and its body being read whole.
-// So the connect time-out bounds the wait for the headers (connecting and sending happen inside
-// it and cannot be told apart), and the receive time-out bounds reading the body. The send
-// time-out is kept as a setting for a client that can observe sending; fetch cannot.
+// XMLHttpRequest, unlike fetch, tells when the body has been sent (upload progress on Android, iOS and the
+// web), so each phase has its own bound: the send time-out covers connecting and sending the body, however
+// large; the connect time-out is the wait for the answer once the body is out (the service that takes a
+// request and never answers); the receive time-out covers reading the reply once its headers came.
 export const transportSettings = {
   connectTimeoutMs: 5000,
   sendTimeoutMs: 60000,
@@ -21,30 +21,61 @@ export const transportSettings = {
   contentType: 'application/json; charset=utf-8',
 };
 
+type Phase = 'send' | 'connect' | 'receive';
+
 const fallbackReply = (): Reply => ResponseMessageModel.toJson({ code: 404, data: [] });
 
-class TimeoutError extends Error {
-  constructor(readonly phase: 'connect' | 'receive') {
-    super(`${phase} timeout`);
-  }
-}
+const timeoutLines: Record<Phase, string> = {
+  connect: '------------連接服務器超時--------------',
+  send: '------------服務器響應超時--------------',
+  receive: '------------服務器響應超時--------------',
+};
 
-class StatusError extends Error {}
-
-function withTimeout<T>(
-  work: Promise<T>,
-  ms: number,
-  phase: 'connect' | 'receive',
-  abort: AbortController,
-): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new TimeoutError(phase));
-    }, ms);
+/** The reply body's text, or the debug line of the failure. */
+function exchange(url: string, bodyText: string): Promise<{ text: string } | { failure: string }> {
+  return new Promise((resolve) => {
+    const request = new XMLHttpRequest();
+    let phase: Phase = 'send';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const finish = (outcome: { text: string } | { failure: string }) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(outcome);
+    };
+    const fail = (line: string) => {
+      finish({ failure: line });
+      request.abort();
+    };
+    const enter = (next: Phase, ms: number) => {
+      phase = next;
+      clearTimeout(timer);
+      timer = setTimeout(() => fail(timeoutLines[next]), ms);
+    };
+    request.open('POST', url);
+    request.setRequestHeader('Content-Type', transportSettings.contentType);
+    // No cookie state is kept between requests: the session rides in the URL.
+    request.withCredentials = false;
+    request.upload.onprogress = (event) => {
+      if (phase === 'send' && event.lengthComputable && event.loaded >= event.total) {
+        enter('connect', transportSettings.connectTimeoutMs);
+      }
+    };
+    request.onreadystatechange = () => {
+      if (request.readyState !== request.HEADERS_RECEIVED || phase === 'receive') return;
+      if (request.status < 200 || request.status > 299) {
+        fail(`------------status ${request.status}--------------`);
+        return;
+      }
+      enter('receive', transportSettings.receiveTimeoutMs);
+    };
+    request.onload = () => finish({ text: request.responseText });
+    request.onerror = () => finish({ failure: '------------network error--------------' });
+    request.onabort = () => finish({ failure: '------------request cancelled--------------' });
+    enter('send', transportSettings.sendTimeoutMs);
+    request.send(bodyText);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 function describeFailure(error: unknown): string {
@@ -52,41 +83,13 @@ function describeFailure(error: unknown): string {
 }
 
 async function doRequest(url: string, body: RequestBody): Promise<Reply> {
-  const abort = new AbortController();
-  let replyText: string;
-  try {
-    const response = await withTimeout(
-      fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': transportSettings.contentType },
-        body: JSON.stringify(body),
-        // No cookie state is shared between requests: the session rides in the URL only.
-        credentials: 'omit',
-        signal: abort.signal,
-      }),
-      transportSettings.connectTimeoutMs,
-      'connect',
-      abort,
-    );
-    if (response.status < 200 || response.status > 299) {
-      abort.abort();
-      throw new StatusError(`status ${response.status}`);
-    }
-    replyText = await withTimeout(response.text(), transportSettings.receiveTimeoutMs, 'receive', abort);
-  } catch (error) {
-    if (error instanceof TimeoutError) {
-      debugLog(
-        error.phase === 'connect'
-          ? '------------連接服務器超時--------------'
-          : '------------服務器響應超時--------------',
-      );
-    } else {
-      debugLog(`------------${describeFailure(error)}--------------`);
-    }
+  const outcome = await exchange(url, JSON.stringify(body));
+  if ('failure' in outcome) {
+    debugLog(outcome.failure);
     return fallbackReply();
   }
   try {
-    const parsed: unknown = JSON.parse(replyText);
+    const parsed: unknown = JSON.parse(outcome.text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new Error('reply is not a JSON object');
     }

@@ -92,6 +92,7 @@ class Store {
   private opening: Promise<void> | undefined;
   private opened = false;
   private persisting: Promise<void> = Promise.resolve();
+  private clears = 0;
   private secretRevisions = new Map<StoreKey, number>();
 
   open(): Promise<void> {
@@ -201,7 +202,13 @@ class Store {
     return [...list];
   }
 
+  /** Advanced by every clear: a reply to a request sent in an earlier generation belongs to a session that ended. */
+  get generation(): number {
+    return this.clears;
+  }
+
   clearAll(): void {
+    this.clears += 1;
     if (!this.opened) return;
     const keys = [...this.values.keys()] as StoreKey[];
     this.values.clear();

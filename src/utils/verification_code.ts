@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { currentLocalizations, useLocalizations, type AppLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import { PreferenceStore } from '@/utils/preference_store';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
+import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { showRegionSheet, type AreaCode } from '@/widgets/region_sheet';
 import type { TextInputHandle } from '@/widgets/text';
@@ -71,7 +74,7 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
   }));
   const isCountingDown = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const alive = useRef(true);
+  const lifecycle = useRequestLifecycle();
   // Ticks read the texts of the language in force when they fire.
   const latestTexts = useRef(texts);
 
@@ -89,9 +92,7 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
   }, [texts]);
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       clearInterval(timer.current);
       timer.current = undefined;
       isCountingDown.current = false;
@@ -114,22 +115,24 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     }, 1000);
   }
 
-  async function onGetCode(): Promise<void> {
+  const getCode = useAction(async () => {
     if (isCountingDown.current) return;
     const number = fixedTel ?? tel;
     if (fixedTel === undefined && !checkTel(number, isCn, texts)) return;
     Overlay.showLoading(texts.getMultilingualText('loading'));
-    const replyCode = await sendCode({ tel: number });
+    const replyCode = await lifecycle.reply(() => sendCode({ tel: number }));
     Overlay.dismiss();
     // The page closed while the request was out: nothing of it is left to update.
-    if (!alive.current) return;
+    if (replyCode === undefined) return;
     if (replyCode === 0) startCountDown();
+    // Only a signed-in user has a session to lose; before sign-in the code is just a failure.
+    else if (replyCode === 5003 && PreferenceStore.hasKey('user')) void ViewUtils.showTokenInvalid();
     else Overlay.showError(latestTexts.current.getMultilingualText(replyCode));
-  }
+  });
 
   async function selectRegion(): Promise<void> {
-    const chosen = await showRegionSheet();
-    if (chosen !== undefined && alive.current) setIsCn(chosen === '+86');
+    const chosen = await lifecycle.reply(showRegionSheet);
+    if (chosen !== undefined) setIsCn(chosen === '+86');
   }
 
   const areaCode: AreaCode = fixedTel !== undefined ? isMOTelOrCNTel(fixedTel) : isCn ? '+86' : '+853';
@@ -145,7 +148,7 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     setCode,
     codeInput,
     codeType,
-    onGetCode,
+    onGetCode: getCode.run,
     /** `checkTel` for the region chosen on this page. */
     checkTel: (number: string) => checkTel(number, isCn, texts),
   };

@@ -32,16 +32,18 @@ describe('token-invalid dialog', () => {
     ]).toEqual(['android-id+/=1', '1.2.3', 45, 'TW']);
   });
 
-  test('two dialogs: confirming the top one clears everything and closes both', async () => {
+  test('several requests finding the session ended, at once or one after another, open one dialog', async () => {
     await renderApp({ user: memberUser });
     await act(async () => {
-      await ViewUtils.showTokenInvalid();
+      await Promise.all([ViewUtils.showTokenInvalid(), ViewUtils.showTokenInvalid()]);
       await ViewUtils.showTokenInvalid();
     });
-    expect(screen.getAllByText('會話失效，請重新登入。')).toHaveLength(2);
-    await fireEvent.press(screen.getAllByRole('button', { name: '確認' })[1]);
+    expect(screen.getAllByText('會話失效，請重新登入。')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: '確認' }));
     await settle();
     expect(screen.queryByText('會話失效，請重新登入。')).toBeNull();
+    await act(() => ViewUtils.showTokenInvalid());
+    expect(screen.getAllByText('會話失效，請重新登入。')).toHaveLength(1);
   });
 });
 

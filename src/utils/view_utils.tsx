@@ -40,14 +40,21 @@ function MinAppCodeDialog({ link }: { link: string }) {
   );
 }
 
+// Several requests can find the session ended at once: one dialog says so.
+let tokenInvalidOpen = false;
+
 export const ViewUtils = {
   async showTokenInvalid(): Promise<void> {
+    if (tokenInvalidOpen) return;
+    tokenInvalidOpen = true;
     await afterCurrentWork();
-    DialogHost.show({
+    void DialogHost.show({
       kind: 'dialog',
       dismissOnOutsideTap: false,
       dismissOnBack: false,
       render: () => <TokenInvalidDialog />,
+    }).then(() => {
+      tokenInvalidOpen = false;
     });
   },
 

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
@@ -9,18 +17,25 @@ type Props = {
   /** Size and place on the page; the green fill and white label stay. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Its request is out: a white spinner beside the label, the fill dimmed, taps ignored by the page. */
+  busy?: boolean;
 };
 
 /** The green filled button of the theme, labelled with its visible text. */
-export function PrimaryButton({ label, onPress, style, labelStyle }: Props) {
+export function PrimaryButton({ label, onPress, style, labelStyle, busy = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, style, (pressed || busy) && styles.pressed]}
     >
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      <View style={styles.content}>
+        {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -48,5 +63,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 8 },
   label: { fontSize: 14, color: colors.white },
 });

@@ -146,11 +146,10 @@ describe('segments', () => {
     // Back and forth again: this time the pending reply fails and the bills stay.
     service.once('discoveryForOneself', feedPage([post(1)], 't1'));
     await fireEvent.press(screen.getByRole('tab', { name: '動態' }));
-    service.once('discoveryForOneself', failure(5003));
+    service.once('discoveryForOneself', failure(9001));
     await fireEvent.press(screen.getByRole('tab', { name: '待辦' }));
     await settle();
-    expect(screen.getByText('5003')).toBeTruthy();
-    expect(screen.queryByText('會話失效，請重新登入。')).toBeNull();
+    expect(screen.getByText('登入失敗。')).toBeTruthy();
     expect(screen.getByText('書法會')).toBeTruthy();
   });
 

@@ -7,9 +7,11 @@ import { DiscoverForDynamicModel } from '@/models/discoverForDynamic';
 import { DiscoverForPendingModel } from '@/models/discoverForPending';
 import type { Dynamic } from '@/models/dynamic';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
-import { DataUtils } from '@/utils/data_utils';
+import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
+import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 
 export const signedInTabs = ['dynamic', 'pending'] as const;
@@ -38,7 +40,10 @@ function requestFeed(signedIn: boolean, cursor?: string): Promise<number> {
 
 const readFeed = () => PreferenceStore.readObject('dynamic', DiscoverForDynamicModel) ?? {};
 const readPending = () => PreferenceStore.readObject('pending', DiscoverForPendingModel) ?? {};
-const showCode = (code: number) => Overlay.showError(currentLocalizations().getMultilingualText(code));
+const showCode = (code: number) => {
+  if (code === 5003) void ViewUtils.showTokenInvalid();
+  else Overlay.showError(currentLocalizations().getMultilingualText(code));
+};
 
 /** The lists, the paging cursor and the segment of the discover page, with the requests that fill them. */
 export function useDiscoverPageState() {
@@ -54,17 +59,10 @@ export function useDiscoverPageState() {
   const [refreshing, setRefreshing] = useState(false);
   const lastPublishTime = useRef('');
   const feedScroll = useRef<FlatList<Dynamic>>(null);
-  const firstRun = useRef(0);
-  const alive = useRef(true);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const lifecycle = useRequestLifecycle();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(refreshTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   const takePending = () => {
     const pending = readPending();
@@ -82,57 +80,64 @@ export function useDiscoverPageState() {
   const firstRequests = async (): Promise<number> => {
     const signedIn = PreferenceStore.hasKey('user');
     debugLog(`DiscoverPage-haveUser=${signedIn}`);
-    const run = ++firstRun.current;
-    // The lists are drawn anew from the top.
+    // The lists are drawn anew from the top; what earlier requests still bring is not wanted.
     setShowBackToTop(false);
-    if (signedIn) {
-      const codes = await Promise.all([
-        requestFeed(true),
-        DataUtils.discoveryForOneself({ discoverType: 'PENDING' }),
-      ]);
-      debugLog(`snapshot-${codes.join(',')}`);
-      const code = signedInOutcome(codes[0], codes[1]);
-      if (code === 0 && run === firstRun.current) {
-        takeFirstPage();
-        takePending();
-      }
-      return code;
+    lifecycle.supersede('firstPage');
+    lifecycle.supersede('furtherPage');
+    lifecycle.supersede('pending');
+    const codes = await lifecycle.reply(
+      () =>
+        signedIn
+          ? Promise.all([requestFeed(true), DataUtils.discoveryForOneself({ discoverType: 'PENDING' })])
+          : requestFeed(false).then((code) => [code]),
+      { kind: 'build' },
+    );
+    // A newer build or a closed page: the body drops this run as well, so it needs no code.
+    if (codes === undefined) return new Promise<number>(() => undefined);
+    debugLog(`snapshot-${codes.join(',')}`);
+    const code = signedIn ? signedInOutcome(codes[0], codes[1]) : codes[0];
+    if (code === 0) {
+      takeFirstPage();
+      if (signedIn) takePending();
     }
-    const code = await requestFeed(false);
-    debugLog(`snapshot-${code}`);
-    if (code === 0 && run === firstRun.current) takeFirstPage();
     return code;
   };
 
   /** Reply of a further page. */
   const pullRefreshData = (code: number) => {
-    if (!alive.current) return;
     if (code !== 0) {
       showCode(code);
       return;
     }
     const page = readFeed();
+    const posts = page.postResponseDtos;
     if (page.lastPublishTime === undefined) {
+      // The last page: what it still carries is shown, and paging ends.
+      if (posts) setDynamics((shown) => [...shown, ...posts]);
       setHasMore(false);
       return;
     }
+    if (posts === undefined) {
+      // A cursor without its page cannot be trusted: the next end of the list asks again from the old one.
+      showCode(undecodableReplyCode);
+      return;
+    }
     lastPublishTime.current = page.lastPublishTime;
-    const posts = page.postResponseDtos ?? [];
     setDynamics((shown) => [...shown, ...posts]);
   };
 
   /** Reply of a first page asked for by the pull-down refresh or by coming back to the feed. */
   const dropdownRefreshData = (code: number) => {
-    if (!alive.current) return;
     if (code !== 0) {
       showCode(code);
       return;
     }
+    // A further page still out was asked from the old cursor: it would repeat or skip posts.
+    lifecycle.supersede('furtherPage');
     takeFirstPage();
   };
 
   const pendingData = (code: number) => {
-    if (!alive.current) return;
     if (code !== 0) {
       showCode(code);
       return;
@@ -141,14 +146,28 @@ export function useDiscoverPageState() {
   };
 
   /** The pending overview asked for again: on entering the segment, and after a bill's payment page closed. */
-  const requestPending = () => {
-    DataUtils.discoveryForOneself({ discoverType: 'PENDING' }).then(pendingData);
+  const requestPending = async () => {
+    const code = await lifecycle.reply(() => DataUtils.discoveryForOneself({ discoverType: 'PENDING' }), {
+      kind: 'pending',
+    });
+    if (code !== undefined) pendingData(code);
   };
 
-  /** Every arrival at the end asks for the next page, whether or not the last reply said there was one. */
-  const onEndOfList = () => {
-    requestFeed(haveUser, lastPublishTime.current).then(pullRefreshData);
+  const requestFirstPage = async (signedIn: boolean) => {
+    const code = await lifecycle.reply(() => requestFeed(signedIn), { kind: 'firstPage' });
+    if (code !== undefined) dropdownRefreshData(code);
   };
+
+  // One further page at a time: reaching the end again while one is out sends nothing.
+  const furtherPage = useAction(async () => {
+    const code = await lifecycle.reply(() => requestFeed(haveUser, lastPublishTime.current), {
+      kind: 'furtherPage',
+    });
+    if (code !== undefined) pullRefreshData(code);
+  });
+
+  /** Every arrival at the end asks for the next page, whether or not the last reply said there was one. */
+  const onEndOfList = () => furtherPage.run();
 
   // Scroll events come every frame: the page changes only when the threshold is crossed.
   const onFeedScroll = (offset: number) => {
@@ -158,15 +177,16 @@ export function useDiscoverPageState() {
 
   const backToTop = () => feedScroll.current?.scrollToOffset({ offset: 0, animated: false });
 
+  // The cursor stays until the first page has answered 0: a failed refresh must not make the next
+  // further page repeat the first.
   const onRefresh = () => {
     const signedIn = PreferenceStore.hasKey('user');
-    lastPublishTime.current = '';
     setHasMore(true);
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
       setRefreshing(false);
-      requestFeed(signedIn).then(dropdownRefreshData);
+      void requestFirstPage(signedIn);
     }, refreshDelayMs);
   };
 
@@ -176,13 +196,12 @@ export function useDiscoverPageState() {
     setSegment(index);
     if (tabs[index] === 'pending') {
       setShowBackToTop(false);
-      requestPending();
+      void requestPending();
       return;
     }
     if (dynamics.length > 0) backToTop();
-    lastPublishTime.current = '';
     setHasMore(true);
-    requestFeed(true).then(dropdownRefreshData);
+    void requestFirstPage(true);
   };
 
   return {

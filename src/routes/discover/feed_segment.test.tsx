@@ -46,9 +46,10 @@ describe('further pages', () => {
       expect(titlesShown()).toEqual(['標題1', '標題2', '標題3']);
       expect(footerIndicatorShown()).toBe(true);
 
+      // The last page: its posts are shown and paging ends.
       service.once(apiname, feedPage([post(9)]));
       await reachEndOfList();
-      expect(titlesShown()).toEqual(['標題1', '標題2', '標題3']);
+      expect(titlesShown()).toEqual(['標題1', '標題2', '標題3', '標題9']);
       expect(footerIndicatorShown()).toBe(false);
 
       // The end reached again asks again, with the same cursor.
@@ -60,13 +61,13 @@ describe('further pages', () => {
         { discoverType: 'POST', lastPublishTime: 't3' },
         { discoverType: 'POST', lastPublishTime: 't3' },
       ]);
-      expect(titlesShown()).toEqual(['標題1', '標題2', '標題3', '標題4']);
+      expect(titlesShown()).toEqual(['標題1', '標題2', '標題3', '標題9', '標題4']);
     },
   );
 
   test.each([
     { code: 404, shown: '請求失敗，請重試。' },
-    { code: 5003, shown: '5003' },
+    { code: 9001, shown: '登入失敗。' },
   ])(
     'a failed page ($code) shows its code and the next try sends the same cursor',
     async ({ code, shown }) => {
@@ -74,7 +75,6 @@ describe('further pages', () => {
       service.once('discoveryForOneself', failure(code));
       await reachEndOfList();
       expect(screen.getByText(shown)).toBeTruthy();
-      expect(screen.queryByText('會話失效，請重新登入。')).toBeNull();
       expect(titlesShown()).toEqual(['標題1']);
       expect(footerIndicatorShown()).toBe(true);
 

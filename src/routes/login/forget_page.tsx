@@ -5,6 +5,7 @@ import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { Overlay } from '@/widgets/overlay';
@@ -13,7 +14,6 @@ import { PasswordRow } from '@/widgets/password_row';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import type { TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
-import { useAlive } from '@/utils/use_alive';
 
 /** Sets a new password once the SMS code proves the phone number; the user then signs in as usual. */
 export function ForgetPage() {
@@ -21,9 +21,9 @@ export function ForgetPage() {
   const [password, setPassword] = useState('');
   const passwordRef = useRef<TextInputHandle>(null);
   const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenForgetPassword });
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
 
-  const submit = async () => {
+  const submit = useAction(async () => {
     const { tel, code } = verification;
     if (!verification.checkTel(tel)) return;
     if (code === '') {
@@ -34,16 +34,18 @@ export function ForgetPage() {
       Overlay.showToast(texts.getMultilingualText('password_required'));
       return;
     }
-    const replyCode = await DataUtils.verifyCodeAndResetWhenForgetPassword({ tel, code, password });
+    const replyCode = await lifecycle.reply(() =>
+      DataUtils.verifyCodeAndResetWhenForgetPassword({ tel, code, password }),
+    );
     // Left by back while the request was out: the page on top now is another one and stays.
-    if (!isAlive()) return;
+    if (replyCode === undefined) return;
     if (replyCode === 0) {
       Overlay.showToast(texts.getMultilingualText('changePassword_success'));
       MyRouter.pop();
     } else {
       Overlay.showError(texts.getMultilingualText(replyCode));
     }
-  };
+  });
 
   return (
     <View style={styles.page}>
@@ -64,7 +66,8 @@ export function ForgetPage() {
         <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
         <FormSubmitButton
           label={texts.getMultilingualText('submit')}
-          onPress={() => void submit()}
+          onPress={submit.run}
+          busy={submit.busy}
           labelSize={20}
         />
       </ScrollView>

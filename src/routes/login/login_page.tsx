@@ -7,6 +7,7 @@ import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PasswordRow } from '@/widgets/password_row';
@@ -15,7 +16,6 @@ import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
-import { useAlive } from '@/utils/use_alive';
 
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
 export function LoginPage({ route }: ScreenProps<'/login_page'>) {
@@ -27,9 +27,9 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
     sendCode: DataUtils.sendVerificationCodeWhenLogin,
     rebuildKey: isCodeLogin,
   });
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
 
-  const login = async () => {
+  const login = useAction(async () => {
     const tel = verification.tel;
     const credential = isCodeLogin ? verification.code : password;
     if (!verification.checkTel(tel)) return;
@@ -38,10 +38,10 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
       return;
     }
     Overlay.showLoading(texts.getMultilingualText('loading'));
-    const code = await DataUtils.login({ tel, password: credential });
+    const code = await lifecycle.reply(() => DataUtils.login({ tel, password: credential }));
     Overlay.dismiss();
     // Left by back while the request was out: the page on top now is another one and stays.
-    if (!isAlive()) return;
+    if (code === undefined) return;
     if (code === 0) {
       // Opened by a link to a page that needs a user: that page takes the login page's place.
       const then = route.params?.then;
@@ -51,7 +51,7 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
     } else {
       Overlay.showError(texts.getMultilingualText(code));
     }
-  };
+  });
 
   const forgetPassword = texts.getMultilingualText('forget_password');
   const modeSwitch = texts.getMultilingualText(isCodeLogin ? 'password_login' : 'code_login');
@@ -86,7 +86,7 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
             </Pressable>
           </PasswordRow>
         )}
-        <FormSubmitButton label={loginLabel} onPress={() => void login()} style={styles.loginButton} />
+        <FormSubmitButton label={loginLabel} onPress={login.run} style={styles.loginButton} />
         <View style={styles.links}>
           <Pressable
             accessibilityRole="button"

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import type { EncodedImage } from '@/platform/image_tools';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { CodeRow } from '@/widgets/code_row';
@@ -18,7 +20,6 @@ import { PasswordRow } from '@/widgets/password_row';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
-import { useAlive } from '@/utils/use_alive';
 
 function NameTipDialog({ close }: { close: () => void }) {
   const texts = useLocalizations();
@@ -50,14 +51,16 @@ export function RegisteredPage() {
   const nameRef = useRef<TextInputHandle>(null);
   const passwordRef = useRef<TextInputHandle>(null);
   const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenRegister });
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
+  const routeKey = useRoute().key;
 
-  const choosePhoto = async () => {
-    const cut = await chooseHeadPortrait();
-    if (cut && isAlive()) setHeadPortrait(cut);
-  };
+  // One sheet at a time: taps while a choice is under way do nothing.
+  const choosePhoto = useAction(async () => {
+    const cut = await lifecycle.reply(chooseHeadPortrait);
+    if (cut) setHeadPortrait(cut);
+  });
 
-  const register = async () => {
+  const register = useAction(async () => {
     const { tel, code } = verification;
     if (!verification.checkTel(tel)) return;
     const missing =
@@ -73,16 +76,19 @@ export function RegisteredPage() {
       return;
     }
     const photo = headPortrait?.base64 ?? '';
-    const replyCode = await DataUtils.verifyCodeWhenRegister({ tel, code, name, password, photo });
+    const replyCode = await lifecycle.reply(() =>
+      DataUtils.verifyCodeWhenRegister({ tel, code, name, password, photo }),
+    );
     // Left by back while the request was out: the page on top now is another one and stays.
-    if (!isAlive()) return;
+    if (replyCode === undefined) return;
     if (replyCode === 0) {
       Overlay.showToast(texts.getMultilingualText('register_success'));
-      MyRouter.pop();
+      // This page closes, with the crop page if it is open above it.
+      MyRouter.popThrough(routeKey);
     } else {
       Overlay.showError(texts.getMultilingualText(replyCode));
     }
-  };
+  });
 
   const nameLabel = texts.getMultilingualText('labelText_name');
   return (
@@ -92,7 +98,7 @@ export function RegisteredPage() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
-          onPress={() => void choosePhoto()}
+          onPress={choosePhoto.run}
           style={styles.photoArea}
         >
           {headPortrait ? (
@@ -140,7 +146,8 @@ export function RegisteredPage() {
         <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
         <FormSubmitButton
           label={texts.getMultilingualText('register')}
-          onPress={() => void register()}
+          onPress={register.run}
+          busy={register.busy}
           labelSize={20}
         />
       </ScrollView>

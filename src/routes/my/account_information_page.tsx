@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
-import { useAlive } from '@/utils/use_alive';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
@@ -34,17 +34,18 @@ export function AccountInformationPage() {
   const [nameChanged, setNameChanged] = useState(false);
   const result = photoUploaded || nameChanged;
   useBackResult(result);
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
 
   // Sheet, permission, picker and crop page; a new picture is shown at once. An upload that fails says so
-  // and the stored picture comes back, so a failure never looks like a success.
-  const photoSheet = async () => {
+  // and the stored picture comes back, so a failure never looks like a success. Taps while a choice or an
+  // upload is under way do nothing.
+  const photoSheet = useAction(async () => {
     const cut = await chooseHeadPortrait();
     if (!cut) return;
     setPhoto({ uri: `data:image/jpeg;base64,${cut.base64}` });
     setPhotoChanged(true);
-    const uploadCode = await DataUtils.updateAccountForPhoto({ photo: cut.base64 });
-    if (!isAlive()) return;
+    const uploadCode = await lifecycle.reply(() => DataUtils.updateAccountForPhoto({ photo: cut.base64 }));
+    if (uploadCode === undefined) return;
     if (uploadCode === 5003) {
       void ViewUtils.showTokenInvalid();
       return;
@@ -56,7 +57,7 @@ export function AccountInformationPage() {
       Overlay.showError(texts.getMultilingualText(uploadCode));
     }
     refresh();
-  };
+  });
 
   const changeName = async () => {
     const changed = await MyRouter.push<'/change_name_page', boolean>('/change_name_page');
@@ -79,7 +80,7 @@ export function AccountInformationPage() {
             <ScrollView>
               <PhotoBlock
                 source={photoChanged ? photo : user?.photo ? { uri: user.photo } : defaultPhoto}
-                onPress={() => void photoSheet()}
+                onPress={photoSheet.run}
               />
               <AccountBlock user={user} onChangeName={() => void changeName()} />
             </ScrollView>

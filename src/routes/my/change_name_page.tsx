@@ -9,11 +9,11 @@ import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
-import { useAlive } from '@/utils/use_alive';
 
 const storedName = () => PreferenceStore.readObject('user', UserModel)?.name ?? '';
 
@@ -21,7 +21,7 @@ const storedName = () => PreferenceStore.readObject('user', UserModel)?.name ?? 
 export function ChangeNamePage() {
   const texts = useLocalizations();
   const [name, setName] = useState(storedName);
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
   useBackResult(false);
 
   // A rebuild of the page (a language change) puts the stored nickname back into the field.
@@ -31,16 +31,16 @@ export function ChangeNamePage() {
     setName(storedName());
   }
 
-  const save = async () => {
+  const save = useAction(async () => {
     if (name === '') {
       Overlay.showError(texts.getMultilingualText('accountName_required'));
       return;
     }
     Overlay.showLoading(texts.getMultilingualText('loading'));
-    const code = await DataUtils.updateAccountForName({ name });
+    const code = await lifecycle.reply(() => DataUtils.updateAccountForName({ name }));
     Overlay.dismiss();
     // Left by back while the request was out: the page on top now is another one and stays.
-    if (!isAlive()) return;
+    if (code === undefined) return;
     if (code === 0) {
       Overlay.showSuccess(texts.getMultilingualText('changeName_success'));
       MyRouter.pop(true);
@@ -49,7 +49,7 @@ export function ChangeNamePage() {
     } else {
       Overlay.showError(texts.getMultilingualText(code));
     }
-  };
+  });
 
   const saveLabel = texts.getMultilingualText('save');
 
@@ -58,7 +58,7 @@ export function ChangeNamePage() {
       <TitleBar
         title={texts.getMultilingualText('changeName')}
         onLeading={() => MyRouter.pop(false)}
-        trailing={<TitleBarAction label={saveLabel} fontSize={18} onPress={() => void save()} />}
+        trailing={<TitleBarAction label={saveLabel} fontSize={18} onPress={save.run} />}
       />
       <View style={styles.panel}>
         <UnderlinedField

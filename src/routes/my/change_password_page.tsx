@@ -3,17 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { signOutAfterSessionEnded } from '@/routes/my/submit_code_and_sign_out';
 import { UnderlinedField } from '@/widgets/underlined_field';
 import { colors } from '@/theme';
-import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { DataUtils } from '@/utils/data_utils';
-import { MyRouter } from '@/utils/my_router';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
-import { useAlive } from '@/utils/use_alive';
 
 type Passwords = { currentPassword: string; newPassword: string; confirmPassword: string };
 
@@ -41,7 +40,7 @@ export function ChangePasswordPage() {
     confirmPassword: '',
   });
   const [canSave, setCanSave] = useState(false);
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
 
   // Only the field just edited decides whether saving is offered.
   const edit = (field: keyof Passwords) => (text: string) => {
@@ -49,7 +48,7 @@ export function ChangePasswordPage() {
     setCanSave(text !== '');
   };
 
-  const save = async () => {
+  const save = useAction(async () => {
     if (!canSave) return;
     const problem = passwordProblem(passwords);
     if (problem) {
@@ -58,19 +57,20 @@ export function ChangePasswordPage() {
     }
     Overlay.showLoading(texts.getMultilingualText('loading'));
     const { currentPassword, newPassword } = passwords;
-    const code = await DataUtils.changePassword({ currentPassword, newPassword });
+    const code = await lifecycle.replyEndingSession(() =>
+      DataUtils.changePassword({ currentPassword, newPassword }),
+    );
     Overlay.dismiss();
-    if (!isAlive()) return;
+    if (code === undefined) return;
     if (code === 0) {
       Overlay.showSuccess(texts.getMultilingualText('changePassword_success'));
-      DataCacheUtils.dataCacheClear();
-      MyRouter.pushAndRemoveAll('/index_page');
+      signOutAfterSessionEnded();
     } else if (code === 5003) {
       void ViewUtils.showTokenInvalid();
     } else {
       Overlay.showError(texts.getMultilingualText(code));
     }
-  };
+  });
 
   const saveLabel = texts.getMultilingualText('save');
   const rows: { field: keyof Passwords; label: TextKey; hint: TextKey }[] = [
@@ -83,7 +83,7 @@ export function ChangePasswordPage() {
     <View style={styles.page}>
       <TitleBar
         title={texts.getMultilingualText('labelText_changePassword')}
-        trailing={<TitleBarAction label={saveLabel} ready={canSave} onPress={() => void save()} />}
+        trailing={<TitleBarAction label={saveLabel} ready={canSave} onPress={save.run} />}
       />
       <View style={styles.panel}>
         {rows.map((row) => (

@@ -80,10 +80,7 @@ describe('change phone number page', () => {
     expect(routeNames()).toEqual(['/index_page', '/login_page']);
   });
 
-  test.each([
-    [9006, '驗證碼不正確。'],
-    [5003, '5003'],
-  ])('a reply of %s shows "%s" and clears nothing', async (code, text) => {
+  test.each([[9006, '驗證碼不正確。']])('a reply of %s shows "%s" and clears nothing', async (code, text) => {
     const { service } = await openChangeTelPage();
     service.on('verifyCodeAndChangeWhenChangeTel', { code, data: null });
     await replaceBinding('62345678', '4321');

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { submitCodeAndSignOut } from '@/routes/my/submit_code_and_sign_out';
-import { useAlive } from '@/utils/use_alive';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PhoneRow } from '@/widgets/phone_row';
@@ -15,13 +15,13 @@ import { TitleBar } from '@/widgets/title_bar';
 export function ChangeTelPage() {
   const texts = useLocalizations();
   const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenChangeTel });
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
 
-  const replaceBinding = () => {
+  const replaceBinding = useAction(async () => {
     const { tel, code } = verification;
     if (!verification.checkTel(tel)) return;
-    void submitCodeAndSignOut(DataUtils.verifyCodeAndChangeWhenChangeTel, { tel, code }, isAlive);
-  };
+    await submitCodeAndSignOut(DataUtils.verifyCodeAndChangeWhenChangeTel, { tel, code }, lifecycle);
+  });
 
   return (
     <View style={styles.page}>
@@ -34,7 +34,7 @@ export function ChangeTelPage() {
         />
         <View style={styles.gap} />
         <CodeRow verification={verification} obscured />
-        <FormSubmitButton label={texts.getMultilingualText('replace_binding')} onPress={replaceBinding} />
+        <FormSubmitButton label={texts.getMultilingualText('replace_binding')} onPress={replaceBinding.run} />
       </ScrollView>
     </View>
   );

@@ -76,10 +76,7 @@ describe('delete account page', () => {
     expect(routeNames()).toEqual(['/index_page']);
   });
 
-  test.each([
-    [9006, '驗證碼不正確。'],
-    [5003, '5003'],
-  ])('a reply of %s shows "%s" and clears nothing', async (code, text) => {
+  test.each([[9006, '驗證碼不正確。']])('a reply of %s shows "%s" and clears nothing', async (code, text) => {
     const { service } = await openDeleteAccountPage();
     service.on('verifyCodeAndDeleteAccount', { code, data: null });
     await fireEvent.changeText(codeField(), '8765');

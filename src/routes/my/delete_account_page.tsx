@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/i18n/localizations';
 import { UserModel } from '@/models/user';
 import { submitCodeAndSignOut } from '@/routes/my/submit_code_and_sign_out';
-import { useAlive } from '@/utils/use_alive';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PhoneRow } from '@/widgets/phone_row';
@@ -21,7 +21,10 @@ export function DeleteAccountPage() {
     sendCode: DataUtils.sendVerificationCodeWhenDeleteAccount,
     fixedTel: tel,
   });
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
+  const submit = useAction(() =>
+    submitCodeAndSignOut(DataUtils.verifyCodeAndDeleteAccount, { tel, code: verification.code }, lifecycle),
+  );
   const deleteAccount = texts.getMultilingualText('delete_account');
 
   return (
@@ -32,16 +35,7 @@ export function DeleteAccountPage() {
         <PhoneRow verification={verification} fixed />
         <View style={styles.gap} />
         <CodeRow verification={verification} obscured />
-        <FormSubmitButton
-          label={deleteAccount}
-          onPress={() =>
-            void submitCodeAndSignOut(
-              DataUtils.verifyCodeAndDeleteAccount,
-              { tel, code: verification.code },
-              isAlive,
-            )
-          }
-        />
+        <FormSubmitButton label={deleteAccount} onPress={submit.run} />
       </ScrollView>
     </View>
   );

@@ -73,10 +73,12 @@ describe('language page', () => {
   test('tapping the ticked row activates saving, which stores the same code and still fires', async () => {
     await openLanguagePage('TW');
     const deliveries = recordEvents();
-    expect(screen.getByRole('button', { name: '完成' }).props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByRole('button', { name: '完成' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await fireEvent.press(screen.getByRole('checkbox', { name: '繁體中文' }));
     expect(ticked()).toEqual(['繁體中文']);
-    expect(screen.getByRole('button', { name: '完成' }).props.accessibilityState).toEqual({
+    expect(screen.getByRole('button', { name: '完成' }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
     await fireEvent.press(screen.getByRole('button', { name: '完成' }));

@@ -3,17 +3,21 @@ import { colors } from '@/theme';
 import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 import { Overlay } from '@/widgets/overlay';
 
 function LogoutDialog({ close }: { close: () => void }) {
   const texts = useLocalizations();
+  const lifecycle = useRequestLifecycle();
 
-  const confirm = async () => {
+  const confirm = useAction(async () => {
     Overlay.showLoading(texts.getMultilingualText('loading'));
-    const code = await DataUtils.logout();
+    // The service ends the session on 0: that signs out even if the dialog was closed by back meanwhile.
+    const code = await lifecycle.replyEndingSession(() => DataUtils.logout());
     Overlay.dismiss();
+    if (code === undefined) return;
     // A session the service no longer knows is as good as signed out.
     if (code === 0 || code === 5003) {
       DataCacheUtils.dataCacheClear();
@@ -21,14 +25,14 @@ function LogoutDialog({ close }: { close: () => void }) {
     } else {
       Overlay.showError(texts.getMultilingualText(code));
     }
-  };
+  });
 
   return (
     <AlertDialog
       content={`${texts.getMultilingualText('logout')}？`}
       actions={[
         { label: texts.getMultilingualText('cancel'), color: colors.secondaryAction, onPress: close },
-        { label: texts.getMultilingualText('confirm'), onPress: () => void confirm() },
+        { label: texts.getMultilingualText('confirm'), onPress: confirm.run },
       ]}
     />
   );

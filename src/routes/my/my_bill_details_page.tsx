@@ -13,6 +13,7 @@ import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useAction } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
 import { PageBody } from '@/widgets/page_body';
@@ -32,8 +33,9 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
   const [paymentClosed, setPaymentClosed] = useState(false);
   useBackResult(paymentClosed);
 
-  // A bill just paid must not go on showing 未支付 and 去支付: the order is asked for again.
-  const go_play = async (payOrderId: number) => {
+  // A bill just paid must not go on showing 未支付 and 去支付: the order is asked for again. Busy until the
+  // payment page closes: a second tap opens no second one.
+  const go_play = useAction(async (payOrderId: number) => {
     debugLog('go_play');
     const haveUser = PreferenceStore.hasKey('user');
     debugLog(`DiscoverPage-haveUser=${haveUser}`);
@@ -41,7 +43,7 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
     await MyRouter.push('/web_view_page', { url: ServicePages.payment(payOrderId) });
     setPaymentClosed(true);
     refresh();
-  };
+  });
 
   useEffect(() => {
     if (code !== undefined) debugLog(`snapshot-done(${code})`);
@@ -53,9 +55,7 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
         title={texts.getMultilingualText('bill_details')}
         onLeading={() => MyRouter.pop(paymentClosed)}
       />
-      <PageBody code={code}>
-        {() => <BillDetails fallbackOrderId={orderId} onPay={(payOrderId) => void go_play(payOrderId)} />}
-      </PageBody>
+      <PageBody code={code}>{() => <BillDetails fallbackOrderId={orderId} onPay={go_play.run} />}</PageBody>
     </View>
   );
 }

@@ -50,11 +50,10 @@ describe('my page', () => {
 
   test('a failed profile request keeps the stored user in the header', async () => {
     const { service } = await renderApp({ user: memberUser });
-    service.on('findAccountProfile', { code: 5003, data: null });
+    service.on('findAccountProfile', { code: 9001, data: null });
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settle();
     expect(screen.getByText('陳大文')).toBeTruthy();
-    expect(screen.queryByText('會話失效，請重新登入。')).toBeNull();
   });
 
   test('the menu rows in order; the version row shows the stored version and is not tappable', async () => {

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -13,6 +13,7 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
+import { ViewUtils } from '@/utils/view_utils';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -62,9 +63,13 @@ const secondBlock: Row[] = [
 /** The personal centre: tab 2 of the home page, shown only while a user is stored. */
 export function MyPage() {
   const texts = useLocalizations();
-  // The profile reply replaces the stored user; its code is not looked at. The hook's state change when the
-  // request finishes redraws the header, which reads the store anew at every draw.
-  const { refresh } = usePageRequest(() => DataUtils.findAccountProfile());
+  // The profile reply replaces the stored user; of its codes only 5003 is looked at, which offers the way
+  // back to sign in. The hook's state change when the request finishes redraws the header, which reads the
+  // store anew at every draw.
+  const { code, refresh } = usePageRequest(() => DataUtils.findAccountProfile());
+  useEffect(() => {
+    if (code === 5003) void ViewUtils.showTokenInvalid();
+  }, [code]);
   const user = PreferenceStore.readObject('user', UserModel);
   const version = PreferenceStore.readText('version');
 

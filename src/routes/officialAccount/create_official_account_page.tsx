@@ -8,12 +8,12 @@ import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
-import { useAlive } from '@/utils/use_alive';
 
 export type AssociationApplication = {
   name: string;
@@ -67,7 +67,7 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
     email: useRef<TextInputHandle>(null),
     tag: useRef<TextInputHandle>(null),
   };
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
 
   // Only the edited field decides: clearing it pales the button whatever the other four hold.
   const change = (field: FieldName) => (text: string) => {
@@ -75,18 +75,18 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
     setCanSubmit(text !== '');
   };
 
-  const submit = async () => {
+  const submit = useAction(async () => {
     if (!canSubmit) return;
     const problem = checkApplication(fields);
     if (problem) {
       Overlay.showError(texts.getMultilingualText(problem));
       return;
     }
-    const code = await DataUtils.createAssociation(fields);
+    const code = await lifecycle.reply(() => DataUtils.createAssociation(fields));
+    // Left while the request was out: the pages shown now are not the two to close.
+    if (code === undefined) return;
     if (code === 0) {
       Overlay.showSuccess(texts.getMultilingualText('createAssociation_success'));
-      // Left while the request was out: the pages shown now are not the two to close.
-      if (!isAlive()) return;
       MyRouter.pop();
       MyRouter.pop();
     } else if (code === 5003) {
@@ -94,7 +94,7 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
     } else {
       Overlay.showError(texts.getMultilingualText(code));
     }
-  };
+  });
 
   const submitLabel = texts.getMultilingualText('submit');
   const field = (
@@ -123,7 +123,9 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
     <View style={styles.page}>
       <TitleBar
         title={texts.getMultilingualText('labelText_createAssociation')}
-        trailing={<TitleBarAction label={submitLabel} ready={canSubmit} onPress={() => void submit()} />}
+        trailing={
+          <TitleBarAction label={submitLabel} ready={canSubmit} busy={submit.busy} onPress={submit.run} />
+        }
       />
       <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
         {field('name', 'labelText_associationName', 'hint_associationName', 'contact')}

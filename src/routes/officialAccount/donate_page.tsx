@@ -8,13 +8,13 @@ import { colors } from '@/theme';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages, withoutSessionToken } from '@/utils/service_pages';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text, TextInput, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
-import { useAlive } from '@/utils/use_alive';
 
 /** The amount chosen: at most one is true; every change replaces the whole item. */
 export type Item = {
@@ -57,7 +57,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
   const [remark, setRemark] = useState('');
   const donateFocusNode = useRef<TextInputHandle>(null);
   const remarkInput = useRef<TextInputHandle>(null);
-  const isAlive = useAlive();
+  const lifecycle = useRequestLifecycle();
 
   const chooseFixed = (field: (typeof fixedAmounts)[number]['field']) => {
     donateFocusNode.current?.blur();
@@ -65,19 +65,18 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
   };
   const chooseCustom = () => setRefresh({ ...initialItem, selectedCustom: true });
 
-  const donate = async () => {
+  // Busy from the tap until the payment page is closed: a second tap makes no second order.
+  const donate = useAction(async () => {
     const amount = donationAmount(refresh, customAmount);
     if (amount === 0) {
       Overlay.showError(texts.getMultilingualText('donate_required'));
       return;
     }
-    const reply = await DataUtils.donate({
-      associationId: officialAccount.id ?? 0,
-      amount,
-      description: remark,
-    });
+    const reply = await lifecycle.reply(() =>
+      DataUtils.donate({ associationId: officialAccount.id ?? 0, amount, description: remark }),
+    );
     // Left by back while the request was out: no payment page over whatever is shown now.
-    if (!isAlive()) return;
+    if (reply === undefined) return;
     const code = typeof reply.code === 'number' ? reply.code : 404;
     if (code === 5003) {
       void ViewUtils.showTokenInvalid();
@@ -95,8 +94,8 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
     }
     const url = ServicePages.payment(orderId);
     debugLog(`touch payUrl=${withoutSessionToken(url)}`);
-    void MyRouter.push('/web_view_page', { url });
-  };
+    await MyRouter.push('/web_view_page', { url });
+  });
 
   const mop = (amount: number) => `MOP ${amount}`;
   const customHint = texts.getMultilingualText('hint_customizeAmount');
@@ -156,7 +155,8 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
         </View>
         <PrimaryButton
           label={texts.getMultilingualText('go_donate')}
-          onPress={() => void donate()}
+          onPress={donate.run}
+          busy={donate.busy}
           style={styles.donateButton}
           labelStyle={styles.donateLabel}
         />

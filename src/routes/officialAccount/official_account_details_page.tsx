@@ -15,6 +15,7 @@ import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useAction, useRequestLifecycle, type RequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
@@ -60,11 +61,16 @@ function readLoaded(): Loaded {
 }
 
 /** Follow and unfollow: the loading overlay, then a rebuild on 0 or the code's message. */
-async function runAction(request: () => Promise<number>, onSuccess: () => void): Promise<void> {
+async function runAction(
+  lifecycle: RequestLifecycle,
+  request: () => Promise<number>,
+  onSuccess: () => void,
+): Promise<void> {
   const texts = currentLocalizations();
   Overlay.showLoading(texts.getMultilingualText('loading'));
-  const code = await request();
+  const code = await lifecycle.reply(request);
   Overlay.dismiss();
+  if (code === undefined) return;
   if (code === 0) onSuccess();
   else if (code === 5003) void ViewUtils.showTokenInvalid();
   else Overlay.showError(texts.getMultilingualText(code));
@@ -92,13 +98,16 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   }, [code]);
 
   const alertDialog = () => void showNeedLoginDialog();
+  const lifecycle = useRequestLifecycle();
+  // Follow and unfollow share one guard: one membership request at a time.
+  const membership = useAction((request: () => Promise<number>) => runAction(lifecycle, request, refresh));
 
   const follow = () => {
     if (!haveUser) {
       alertDialog();
       return;
     }
-    void runAction(() => DataUtils.followAssociation({ associationId: id }), refresh);
+    membership.run(() => DataUtils.followAssociation({ associationId: id }));
   };
 
   const openMenu = () => {
@@ -113,7 +122,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
           if (association) void MyRouter.push('/donate_page', { officialAccount: association });
         }}
         onShare={() => void showShareSheet((scene) => shareAssociation(id, association, scene))}
-        onUnfollow={() => void runAction(() => DataUtils.unfollowAssociation({ associationId: id }), refresh)}
+        onUnfollow={() => membership.run(() => DataUtils.unfollowAssociation({ associationId: id }))}
       />
     ));
   };

@@ -99,7 +99,7 @@ describe('association list', () => {
     expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({ id: 5 });
 
-    pressBack();
+    await act(async () => void pressBack());
     await settle();
     expect(routeNames()).toEqual(['/index_page']);
     expect(row('澳門象棋會')).toBeTruthy();

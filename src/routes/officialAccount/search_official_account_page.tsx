@@ -9,6 +9,7 @@ import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useRequestLifecycle } from '@/utils/request_lifecycle';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
@@ -32,14 +33,21 @@ export function SearchOfficialAccountPage() {
   const [officialAccounts, setOfficialAccounts] = useState<OfficialAccount[]>([]);
   const [showPopular, setShowPopular] = useState(true);
   const [searchRefresh, setSearchRefresh] = useState(false);
+  const lifecycle = useRequestLifecycle();
 
+  // Only the newest keyword's reply is shown; the same keyword again while it is out is a double tap.
   const onSubmitted = async (text: string) => {
     debugLog(`onSubmitted keyword=${text}`);
     setLastKeyword(text);
     const body = { keyword: text };
-    const code = haveUser
-      ? await DataUtils.searchListAssociationForOneself(body)
-      : await DataUtils.searchListAssociationForTourist(body);
+    const code = await lifecycle.reply(
+      () =>
+        haveUser
+          ? DataUtils.searchListAssociationForOneself(body)
+          : DataUtils.searchListAssociationForTourist(body),
+      { kind: 'search', asking: text },
+    );
+    if (code === undefined) return;
     if (code === 0) {
       setOfficialAccounts(PreferenceStore.readObjectList('searchOfficialAccounts', OfficialAccountModel));
       setSearchRefresh((value) => !value);

@@ -1,0 +1,251 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { RouteName } from '@/routes/route_params';
+import type { Reply } from '@/utils/network_utils';
+
+import { installFakeService, type FakeService } from './fake_service';
+import { platformDoubles } from './platform_doubles';
+import { memberUser, openRoute, renderApp, routeNames, settle } from './render_app';
+
+const ok = (data: unknown = {}): Reply => ({ code: 0, data });
+const association = { id: 5, name: '澳門書法學會', follow: false, member: false };
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+type Row = {
+  action: string;
+  signedIn: boolean;
+  route?: RouteName;
+  params?: unknown;
+  /** Fills the form so the action may send. */
+  prepare?: () => Promise<void>;
+  /** The user's tap; done twice in a row. */
+  tap: () => Promise<void>;
+  apiname: string;
+  /** The button that shows it is busy, where there is no loading overlay. */
+  busyButton?: string;
+};
+
+const telAndCode = async () => {
+  await type('請填寫手機號碼', '61234567');
+  await type('請填寫驗證碼', '1234');
+};
+
+const rows: Row[] = [
+  {
+    action: 'sign-in',
+    signedIn: false,
+    route: '/login_page',
+    prepare: async () => {
+      await type('請填寫手機號碼', '61234567');
+      await type('請填寫密碼', 'secret');
+    },
+    tap: () => press('登入'),
+    apiname: 'login',
+  },
+  {
+    action: 'get-code',
+    signedIn: false,
+    route: '/login_page',
+    prepare: async () => {
+      await press('短信驗證碼登入');
+      await type('請填寫手機號碼', '61234567');
+    },
+    tap: () => press('獲取驗證碼'),
+    apiname: 'sendVerificationCodeWhenLogin',
+  },
+  {
+    action: 'registration',
+    signedIn: false,
+    route: '/registered_page',
+    prepare: async () => {
+      await telAndCode();
+      await type('請填寫暱稱(唯一)', '小明');
+      await type('請填寫密碼', 'secret');
+    },
+    tap: () => press('註冊'),
+    apiname: 'verifyCodeWhenRegister',
+    busyButton: '註冊',
+  },
+  {
+    action: 'password reset',
+    signedIn: false,
+    route: '/forget_page',
+    prepare: async () => {
+      await telAndCode();
+      await type('請填寫密碼', 'secret');
+    },
+    tap: () => press('提交'),
+    apiname: 'verifyCodeAndResetWhenForgetPassword',
+    busyButton: '提交',
+  },
+  {
+    action: 'follow',
+    signedIn: true,
+    route: '/official_account_details_page',
+    params: { id: 5 },
+    tap: () => press('關注'),
+    apiname: 'followAssociation',
+  },
+  {
+    action: 'unfollow',
+    signedIn: true,
+    route: '/official_account_details_page',
+    params: { id: 6 },
+    tap: async () => {
+      await press('選單');
+      await press('取消關注');
+    },
+    apiname: 'unfollowAssociation',
+  },
+  {
+    action: 'search (the same keyword again)',
+    signedIn: true,
+    route: '/search_official_account_page',
+    tap: () =>
+      fireEvent(screen.getByPlaceholderText('搜尋官方帳號'), 'submitEditing', {
+        nativeEvent: { text: '書法' },
+      }),
+    apiname: 'searchListAssociationForOneself',
+  },
+  {
+    action: 'create',
+    signedIn: true,
+    route: '/create_official_account_page',
+    params: { name: '新協會' },
+    prepare: async () => {
+      await type('請填寫聯繫人', '陳先生');
+      await type('請填寫手機號碼', '61234567');
+      await type('請填寫電郵地址', 'a@b.mo');
+      await type('請填寫官方帳號簡介', '書法');
+    },
+    tap: () => press('提交'),
+    apiname: 'createAssociation',
+    busyButton: '提交',
+  },
+  {
+    action: 'donate',
+    signedIn: true,
+    route: '/donate_page',
+    params: { officialAccount: association },
+    prepare: () => fireEvent.press(screen.getByRole('radio', { name: 'MOP 20' })),
+    tap: () => press('去捐款'),
+    apiname: 'donate',
+    busyButton: '去捐款',
+  },
+  {
+    action: 'name change',
+    signedIn: true,
+    route: '/change_name_page',
+    tap: () => press('完成'),
+    apiname: 'updateAccount',
+  },
+  {
+    action: 'password change',
+    signedIn: true,
+    route: '/change_password_page',
+    prepare: async () => {
+      await type('請填寫原密碼', 'old-secret');
+      await type('請填寫新密碼', 'new-secret');
+      await type('請再次輸入新密碼', 'new-secret');
+    },
+    tap: () => press('完成'),
+    apiname: 'changePassword',
+  },
+  {
+    action: 'phone change',
+    signedIn: true,
+    route: '/change_tel_page',
+    prepare: telAndCode,
+    tap: () => press('更換綁定'),
+    apiname: 'verifyCodeAndChangeWhenChangeTel',
+  },
+  {
+    action: 'photo upload',
+    signedIn: true,
+    route: '/account_information_page',
+    tap: async () => {
+      await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
+      // The second tap finds the upload out: no sheet to choose from.
+      const album = screen.queryByRole('button', { name: '從手機相冊選擇' });
+      if (!album) return;
+      await fireEvent.press(album);
+      await settle();
+      await fireEvent(screen.getByTestId('crop-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+      });
+      await press('完成');
+    },
+    apiname: 'updateAccount',
+  },
+  {
+    action: 'deletion',
+    signedIn: true,
+    route: '/delete_account_page',
+    prepare: () => type('請填寫驗證碼', '1234'),
+    tap: () => press('註銷帳號'),
+    apiname: 'verifyCodeAndDeleteAccount',
+  },
+  {
+    action: 'sign-out',
+    signedIn: true,
+    prepare: async () => {
+      await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      await settle();
+      await press('登出');
+    },
+    tap: () => press('確認'),
+    apiname: 'logout',
+  },
+];
+
+function service(): FakeService {
+  return installFakeService()
+    .on('findAppConfig', ok())
+    .on('updateClientSession', ok())
+    .on('listPopularAssociationForTourist', ok({ associationResponseDtos: [] }))
+    .on('listAssociationForOneself', ok({ associationResponseDtos: [] }))
+    .on('listPopularAssociationForOneself', ok({ associationResponseDtos: [] }))
+    .on('findAccountProfile', ok(memberUser))
+    .on('findAssociationForOneself', (body) =>
+      ok({ ...association, id: body.associationId, follow: body.associationId === 6 }),
+    )
+    .on('listArticleForOneself', ok({ articleResponseDtos: [] }));
+}
+
+const busy = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.busy;
+
+describe('two quick taps send one request', () => {
+  test.each(rows)('$action', async (row) => {
+    const fake = service();
+    platformDoubles.permissions.photos = 'granted';
+    platformDoubles.images.album = { uri: 'file:///photo.jpg', width: 800, height: 800 };
+    await renderApp({ user: row.signedIn ? memberUser : undefined, service: fake });
+    if (row.route) await openRoute(row.route, row.params);
+    await row.prepare?.();
+    const held = fake.hold(row.apiname);
+    await row.tap();
+    await row.tap();
+    await settle();
+
+    expect(fake.requestsOf(row.apiname)).toHaveLength(1);
+    if (row.busyButton) expect(busy(row.busyButton)).toBe(true);
+    held.release({ code: 9001, data: null });
+    await settle();
+    if (row.busyButton) expect(busy(row.busyButton)).toBe(false);
+  });
+
+  test('pay: two quick taps open one payment page', async () => {
+    const fake = service().on('findPurchaseOrder', ok({ orderId: 3, status: 'UNPAID' }));
+    await renderApp({ user: memberUser, service: fake });
+    await openRoute('/my_bill_details_page', { orderId: 3 });
+    // The second tap lands before the payment page covers the button.
+    const pay = screen.getByRole('button', { name: '去支付' });
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    await settle();
+    expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page', '/web_view_page']);
+  });
+});

@@ -1,0 +1,85 @@
+import { request as httpRequest, type ClientRequest } from 'node:http';
+
+type Listener = ((event: ProgressEvent) => void) | null;
+
+const chunkBytes = 64 * 1024;
+
+/**
+ * The part of XMLHttpRequest the transport uses, over node:http, for the transport tests (node has none).
+ * Like the phones' native networking, it reports upload progress as the body's bytes are handed to the
+ * socket, so a server that reads slowly holds the upload back.
+ */
+export class NodeXMLHttpRequest {
+  readonly HEADERS_RECEIVED = 2;
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  withCredentials = true;
+  readonly upload: { onprogress: Listener } = { onprogress: null };
+  onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private url = '';
+  private method = 'GET';
+  private readonly headers: Record<string, string> = {};
+  private client: ClientRequest | undefined;
+  private aborted = false;
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+
+  send(bodyText: string): void {
+    const body = Buffer.from(bodyText, 'utf8');
+    const client = httpRequest(this.url, {
+      method: this.method,
+      headers: { ...this.headers, 'Content-Length': String(body.length) },
+    });
+    this.client = client;
+    client.on('response', (response) => {
+      this.status = response.statusCode ?? 0;
+      this.readyState = this.HEADERS_RECEIVED;
+      this.onreadystatechange?.();
+      response.setEncoding('utf8');
+      response.on('data', (text: string) => (this.responseText += text));
+      response.on('end', () => {
+        this.readyState = 4;
+        if (!this.aborted) this.onload?.();
+      });
+    });
+    client.on('error', () => {
+      if (!this.aborted) this.onerror?.();
+    });
+    const writeFrom = (offset: number) => {
+      if (this.aborted) return;
+      if (offset >= body.length) {
+        client.end();
+        return;
+      }
+      const end = Math.min(offset + chunkBytes, body.length);
+      client.write(body.subarray(offset, end), () => {
+        this.upload.onprogress?.({
+          lengthComputable: true,
+          loaded: end,
+          total: body.length,
+        } as ProgressEvent);
+        writeFrom(end);
+      });
+    };
+    writeFrom(0);
+  }
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    this.client?.destroy();
+    this.onabort?.();
+  }
+}
