@@ -4,6 +4,7 @@ import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
 import { openPost } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
+import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 
 /** The label colour of each post type; a post of any other type is not drawn. */
@@ -27,7 +28,13 @@ export function PostCard({ post }: { post: Dynamic }) {
     <Pressable
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={post.title ?? post.content ?? ''}
+      accessibilityLabel={rowLabel(
+        post.associationName,
+        texts.getMultilingualText(type),
+        post.title,
+        post.content,
+        post.publishTime,
+      )}
       onPress={() => openPost(post)}
     >
       <View style={styles.header}>

@@ -12,6 +12,7 @@ import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';
+import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -52,7 +53,12 @@ function FeeArticleRow({ article }: { article: Article }) {
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
+      accessibilityLabel={rowLabel(
+        article.title,
+        article.associationName,
+        article.publishTime,
+        article.memberFee,
+      )}
       onPress={open}
     >
       <Text style={styles.title}>{article.title ?? ''}</Text>

@@ -14,6 +14,7 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { usePageRequest } from '@/utils/use_page_request';
 import { CentredMessage, PageBody } from '@/widgets/page_body';
+import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -111,7 +112,13 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={[order.associationName, order.amount, order.description].filter(Boolean).join(' ')}
+      accessibilityLabel={rowLabel(
+        order.associationName,
+        order.amount,
+        order.description,
+        order.shortCreateTime,
+        status ? texts.getMultilingualText(status.key) : undefined,
+      )}
       onPress={open}
     >
       <AssociationLogo logoUrl={order.logoUrl} size={38} />

@@ -8,6 +8,7 @@ import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
 import { ServicePages } from '@/utils/service_pages';
 import { CentredMessage } from '@/widgets/page_body';
+import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 
 type Props = { articlePage: OfficialAccountArticle | undefined };
@@ -46,6 +47,7 @@ function PinnedArticle({
 }) {
   const texts = useLocalizations();
   const title = articlePage.toppingTitle ?? '';
+  const sticky = texts.getMultilingualText('sticky');
   const onPress = () =>
     openWebView({
       url: ServicePages.article(toppingId),
@@ -57,8 +59,13 @@ function PinnedArticle({
       wxImage: articlePage.toppingPhoto,
     });
   return (
-    <Pressable style={styles.pinned} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
-      <Text style={styles.sticky}>{texts.getMultilingualText('sticky')}</Text>
+    <Pressable
+      style={styles.pinned}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(sticky, title)}
+      onPress={onPress}
+    >
+      <Text style={styles.sticky}>{sticky}</Text>
       <Text style={styles.pinnedTitle} numberOfLines={2}>
         {title}
       </Text>
@@ -67,6 +74,7 @@ function PinnedArticle({
 }
 
 function ArticleRow({ article }: { article: Article }) {
+  const texts = useLocalizations();
   const { articleId, type } = article;
   const isFee = type === 'FEE';
   const onPress =
@@ -86,7 +94,11 @@ function ArticleRow({ article }: { article: Article }) {
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
+      accessibilityLabel={rowLabel(
+        article.title,
+        texts.getMultilingualText(type ?? ''),
+        isFee ? undefined : article.content,
+      )}
       onPress={onPress}
     >
       <View style={styles.firstLine}>

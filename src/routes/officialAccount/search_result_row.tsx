@@ -5,6 +5,7 @@ import type { OfficialAccount } from '@/models/officialAccount';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import { colors } from '@/theme';
+import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 
 type Props = { account: OfficialAccount; onPress: () => void };
@@ -16,7 +17,12 @@ export function SearchResultRow({ account, onPress }: Props) {
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={account.name ?? ''}
+      accessibilityLabel={rowLabel(
+        account.name,
+        account.tag,
+        account.follow === true ? texts.getMultilingualText('followed') : undefined,
+        account.member === true ? texts.getMultilingualText('member') : undefined,
+      )}
       onPress={onPress}
     >
       <AssociationLogo logoUrl={account.logoUrl} />
