@@ -4,7 +4,6 @@ import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
 import { openPost } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
-import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 
 /** The label colour of each post type; a post of any other type is not drawn. */
@@ -25,18 +24,7 @@ export function PostCard({ post }: { post: Dynamic }) {
   if (!isShownType(type)) return null;
   const picture = post.contentPhoto?.[0];
   return (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(
-        post.associationName,
-        texts.getMultilingualText(type),
-        post.title,
-        post.content,
-        post.publishTime,
-      )}
-      onPress={() => openPost(post)}
-    >
+    <Pressable style={styles.card} accessibilityRole="button" onPress={() => openPost(post)}>
       <View style={styles.header}>
         <Image source={{ uri: post.photo }} style={styles.logo} />
         <Text style={styles.association} numberOfLines={1} ellipsizeMode="tail">

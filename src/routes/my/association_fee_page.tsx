@@ -12,7 +12,6 @@ import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';
-import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -50,17 +49,7 @@ function FeeArticleRow({ article }: { article: Article }) {
   const open =
     articleId === undefined ? undefined : () => openWebView({ url: ServicePages.feeArticle(articleId) });
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(
-        article.title,
-        article.associationName,
-        article.publishTime,
-        article.memberFee,
-      )}
-      onPress={open}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
       <Text style={styles.title}>{article.title ?? ''}</Text>
       <Text style={styles.association}>{article.associationName ?? ''}</Text>
       <View style={styles.line}>

@@ -12,7 +12,6 @@ import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';
-import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -63,21 +62,18 @@ function openActivity(activity: Activity): void {
 function ActivityRow({ activity }: { activity: Activity }) {
   const texts = useLocalizations();
   const registered = activity.status === 'REGISTERED';
-  const time = `${texts.getMultilingualText('activity_time')}：${activity.activityBeginTime ?? ''}`;
-  const badge = texts.getMultilingualText(registered ? 'activity_registered' : 'cancelled');
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(activity.articleName, activity.associationName, time, badge)}
-      onPress={() => openActivity(activity)}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={() => openActivity(activity)}>
       <Text style={styles.name}>{activity.articleName ?? ''}</Text>
       <Text style={styles.association}>{activity.associationName ?? ''}</Text>
       <View style={styles.line}>
-        <Text style={styles.time}>{time}</Text>
+        <Text style={styles.time}>
+          {`${texts.getMultilingualText('activity_time')}：${activity.activityBeginTime ?? ''}`}
+        </Text>
         <View style={styles.badgeBox}>
-          <Text style={[styles.badge, registered ? styles.registered : styles.cancelled]}>{badge}</Text>
+          <Text style={[styles.badge, registered ? styles.registered : styles.cancelled]}>
+            {texts.getMultilingualText(registered ? 'activity_registered' : 'cancelled')}
+          </Text>
         </View>
       </View>
     </Pressable>

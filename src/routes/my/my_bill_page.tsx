@@ -14,7 +14,6 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { usePageRequest } from '@/utils/use_page_request';
 import { CentredMessage, PageBody } from '@/widgets/page_body';
-import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -109,18 +108,7 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
   const status = billStatusLook(order.status, false);
   const open = orderId === undefined ? undefined : () => void onOpen(orderId);
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(
-        order.associationName,
-        order.amount,
-        order.description,
-        order.shortCreateTime,
-        status ? texts.getMultilingualText(status.key) : undefined,
-      )}
-      onPress={open}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
       <AssociationLogo logoUrl={order.logoUrl} size={38} />
       <View style={styles.column}>
         <View style={styles.line}>

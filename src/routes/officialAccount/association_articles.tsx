@@ -8,7 +8,6 @@ import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
 import { ServicePages } from '@/utils/service_pages';
 import { CentredMessage } from '@/widgets/page_body';
-import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 
 type Props = { articlePage: OfficialAccountArticle | undefined };
@@ -47,7 +46,6 @@ function PinnedArticle({
 }) {
   const texts = useLocalizations();
   const title = articlePage.toppingTitle ?? '';
-  const sticky = texts.getMultilingualText('sticky');
   const onPress = () =>
     openWebView({
       url: ServicePages.article(toppingId),
@@ -59,13 +57,8 @@ function PinnedArticle({
       wxImage: articlePage.toppingPhoto,
     });
   return (
-    <Pressable
-      style={styles.pinned}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(sticky, title)}
-      onPress={onPress}
-    >
-      <Text style={styles.sticky}>{sticky}</Text>
+    <Pressable style={styles.pinned} accessibilityRole="button" onPress={onPress}>
+      <Text style={styles.sticky}>{texts.getMultilingualText('sticky')}</Text>
       <Text style={styles.pinnedTitle} numberOfLines={2}>
         {title}
       </Text>
@@ -74,7 +67,6 @@ function PinnedArticle({
 }
 
 function ArticleRow({ article }: { article: Article }) {
-  const texts = useLocalizations();
   const { articleId, type } = article;
   const isFee = type === 'FEE';
   const onPress =
@@ -91,16 +83,7 @@ function ArticleRow({ article }: { article: Article }) {
             wxImage: article.photo,
           });
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(
-        article.title,
-        texts.getMultilingualText(type ?? ''),
-        isFee ? undefined : article.content,
-      )}
-      onPress={onPress}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
       <View style={styles.firstLine}>
         <Text style={styles.title} numberOfLines={2}>
           {article.title ?? ''}

@@ -15,7 +15,6 @@ import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';
-import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -94,11 +93,6 @@ function AssociationRow({ account, onOpen }: { account: OfficialAccount; onOpen:
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(
-        account.name,
-        account.tag,
-        account.member === true ? texts.getMultilingualText('member') : undefined,
-      )}
       onPress={id === undefined ? undefined : () => onOpen(id)}
     >
       <AssociationLogo logoUrl={account.logoUrl} />

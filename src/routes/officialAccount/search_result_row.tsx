@@ -5,7 +5,6 @@ import type { OfficialAccount } from '@/models/officialAccount';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import { colors } from '@/theme';
-import { rowLabel } from '@/widgets/row_label';
 import { Text } from '@/widgets/text';
 
 type Props = { account: OfficialAccount; onPress: () => void };
@@ -14,17 +13,7 @@ type Props = { account: OfficialAccount; onPress: () => void };
 export function SearchResultRow({ account, onPress }: Props) {
   const texts = useLocalizations();
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(
-        account.name,
-        account.tag,
-        account.follow === true ? texts.getMultilingualText('followed') : undefined,
-        account.member === true ? texts.getMultilingualText('member') : undefined,
-      )}
-      onPress={onPress}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
       <AssociationLogo logoUrl={account.logoUrl} />
       <View style={styles.column}>
         <Text style={styles.name}>{account.name ?? ''}</Text>
