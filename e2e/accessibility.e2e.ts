@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import { homeTabList, openApp, tapTab } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { associationNamed, button, expectLoginPage, heading, MACAU_MEMBER, signIn } from './support/journeys';
+import {
+  associationNamed,
+  button,
+  expectLoginPage,
+  heading,
+  MACAU_MEMBER,
+  row,
+  signIn,
+} from './support/journeys';
 import { readSeed } from './support/seed';
 
 const PHOTOGRAPHERS = associationNamed('澳門攝影愛好者協會');
@@ -15,7 +23,7 @@ async function settled(page: Page): Promise<void> {
 
 test('the pages a visitor sees have no serious accessibility fault', async ({ page }) => {
   await openApp(page);
-  await expect(button(page, PHOTOGRAPHERS.name)).toBeVisible();
+  await expect(row(page, PHOTOGRAPHERS.name)).toBeVisible();
   await expectNoAxeViolations(page, 'associations tab (visitor)');
 
   await page.goto('/login_page');

@@ -9,6 +9,7 @@ import {
   heading,
   MACAU_MEMBER,
   openAssociation,
+  row,
   signIn,
   webViewFrame,
 } from './support/journeys';
@@ -29,10 +30,10 @@ test('a visitor reads the pinned article and an article of a popular association
   await openAssociation(page, PHOTOGRAPHERS.name);
 
   // The pinned card carries the word "置頂" and the pinned title; the list holds the others, not the pinned one.
-  const pinnedCard = button(page, pinned.title);
+  const pinnedCard = button(page, `置頂 ${pinned.title}`);
   await expect(pinnedCard).toBeInViewport();
   await expect(pinnedCard).toContainText('置頂');
-  for (const other of listed) await expect(button(page, other.title)).toBeVisible();
+  for (const other of listed) await expect(row(page, other.title)).toBeVisible();
   await expect(button(page, '關注')).toBeVisible();
 
   await pinnedCard.tap();
@@ -48,12 +49,12 @@ test('a visitor reads the pinned article and an article of a popular association
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(pinnedCard).toBeInViewport();
 
-  await button(page, article.title).tap();
+  await row(page, article.title).tap();
   await expect(webViewFrame(page).getByRole('heading', { name: article.title })).toBeVisible();
   await expect(webViewFrame(page).getByText(article.body[0], { exact: true })).toBeVisible();
   await button(page, '關閉').tap();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(button(page, article.title)).toBeInViewport();
+  await expect(row(page, article.title)).toBeInViewport();
 });
 
 test('a visitor who taps follow is asked to sign in, and "去登入" leads to the login page', async ({
@@ -97,7 +98,7 @@ test('a member unfollows through the menu and follows again on the association p
   await signIn(page, MACAU_MEMBER);
   await tab(page, '塔沃林').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeVisible();
-  for (const name of followed) await expect(button(page, name ?? '')).toBeVisible();
+  for (const name of followed) await expect(row(page, name ?? '')).toBeVisible();
 
   // Unfollow: the follow button comes back, and the association leaves "我的關注".
   await openAssociation(page, basketball.name);
@@ -108,8 +109,8 @@ test('a member unfollows through the menu and follows again on the association p
   await expect(headerCard(page, basketball.name).getByText('已關注', { exact: true })).toHaveCount(0);
   await button(page, '返回').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
-  await expect(button(page, basketball.name)).toHaveCount(0);
-  await expect(button(page, volunteers.name)).toBeVisible();
+  await expect(row(page, basketball.name)).toHaveCount(0);
+  await expect(row(page, volunteers.name)).toBeVisible();
 
   // Unfollow and follow again: the association stays listed, the menu offers the unfollow again.
   await openAssociation(page, volunteers.name);
@@ -122,8 +123,8 @@ test('a member unfollows through the menu and follows again on the association p
   await expect(button(page, '取消關注')).toBeVisible();
   await button(page, '取消').tap();
   await button(page, '返回').tap();
-  await expect(button(page, volunteers.name)).toBeInViewport();
-  await expect(button(page, basketball.name)).toHaveCount(0);
+  await expect(row(page, volunteers.name)).toBeInViewport();
+  await expect(row(page, basketball.name)).toHaveCount(0);
 
   const actions = (await serviceRequests()).filter((request) =>
     ['followAssociation', 'unfollowAssociation'].includes(request.apiname),
@@ -151,7 +152,7 @@ test('the administrator of an association cannot unfollow it', async ({ page }) 
   await expect(button(page, '關注')).toHaveCount(0);
 
   await button(page, '返回').tap();
-  await expect(button(page, PHOTOGRAPHERS.name)).toBeInViewport();
+  await expect(row(page, PHOTOGRAPHERS.name)).toBeInViewport();
 });
 
 test('a member follows a new association found by search, sees it under "我的關注", and unfollows it', async ({
@@ -166,13 +167,13 @@ test('a member follows a new association found by search, sees it under "我的�
   await signIn(page, MACAU_MEMBER);
   await tab(page, '塔沃林').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeVisible();
-  await expect(button(page, opera.name)).toHaveCount(0);
+  await expect(row(page, opera.name)).toHaveCount(0);
 
   await button(page, '搜尋官方帳號').tap();
   const searchField = page.getByPlaceholder('搜尋官方帳號');
   await searchField.fill('粵劇');
   await searchField.press('Enter');
-  await button(page, opera.name).tap();
+  await row(page, opera.name).tap();
   await button(page, '關注').tap();
   await expect(headerCard(page, opera.name).getByText('已關注', { exact: true })).toBeVisible();
 
@@ -180,7 +181,7 @@ test('a member follows a new association found by search, sees it under "我的�
   await button(page, '返回').tap();
   await button(page, '取消').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
-  await expect(button(page, opera.name)).toBeVisible();
+  await expect(row(page, opera.name)).toBeVisible();
 
   await openAssociation(page, opera.name);
   await button(page, '選單').tap();
@@ -188,5 +189,5 @@ test('a member follows a new association found by search, sees it under "我的�
   await expect(button(page, '關注')).toBeInViewport();
   await button(page, '返回').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
-  await expect(button(page, opera.name)).toHaveCount(0);
+  await expect(row(page, opera.name)).toHaveCount(0);
 });

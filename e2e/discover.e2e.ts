@@ -1,21 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { openApp, tapTab } from './support/app';
 import { expect, test } from './support/fixtures';
-import { button, MACAU_MEMBER, signIn } from './support/journeys';
+import { button, MACAU_MEMBER, row, signIn } from './support/journeys';
 import { readSeed } from './support/seed';
 import { serviceRequests } from './support/service';
 
 const FEED_PAGE = 8;
 const seed = readSeed();
 const newestFirst = [...seed.articles].sort((a, b) => b.publishTime.localeCompare(a.publishTime));
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The post cards among the given posts: each card is a button named after its post's title. */
-function cardsOf(page: Page, titles: string[]): Locator {
-  return page.getByRole('button', { name: new RegExp(`^(${titles.map(escapeRegExp).join('|')})$`) });
-}
 
 /** Scrolls the feed to its very end, where the loading indicator follows the last post. */
 async function scrollToFeedEnd(page: Page): Promise<void> {
@@ -30,23 +23,23 @@ async function feedCursors(apiname: string): Promise<(string | undefined)[]> {
 
 test('the discover feed pages on scrolling to the end, until the last post', async ({ page }) => {
   const titles = newestFirst.map((article) => article.title);
-  const cards = cardsOf(page, titles);
+  const cards = row(page, ...titles);
   expect(titles.length).toBeGreaterThan(2 * FEED_PAGE);
 
   await openApp(page);
   await tapTab(page, '發現');
   await expect(page.getByRole('tab', { name: '動態', exact: true })).toBeVisible();
-  await expect(button(page, titles[0])).toBeInViewport();
+  await expect(row(page, titles[0])).toBeInViewport();
   await expect(cards).toHaveCount(FEED_PAGE);
   // A post of the third page is not there yet.
-  await expect(button(page, titles[2 * FEED_PAGE + 1])).toHaveCount(0);
+  await expect(row(page, titles[2 * FEED_PAGE + 1])).toHaveCount(0);
 
   for (let shown = FEED_PAGE; shown < titles.length; shown += FEED_PAGE) {
     await scrollToFeedEnd(page);
     await expect(cards).toHaveCount(Math.min(shown + FEED_PAGE, titles.length));
   }
-  await expect(button(page, titles[2 * FEED_PAGE + 1])).toBeVisible();
-  await expect(button(page, titles[titles.length - 1])).toBeVisible();
+  await expect(row(page, titles[2 * FEED_PAGE + 1])).toBeVisible();
+  await expect(row(page, titles[titles.length - 1])).toBeVisible();
 
   // One more arrival at the end finds the empty page: the indicator goes, no post is repeated.
   await scrollToFeedEnd(page);
@@ -86,19 +79,9 @@ test('a member sees the feed of the followed associations and what is pending', 
 
   await signIn(page, MACAU_MEMBER);
   await tapTab(page, '發現');
-  await expect(button(page, ownPosts[0].title)).toBeInViewport();
-  await expect(
-    cardsOf(
-      page,
-      ownPosts.map((post) => post.title),
-    ),
-  ).toHaveCount(FEED_PAGE);
-  await expect(
-    cardsOf(
-      page,
-      otherPosts.map((post) => post.title),
-    ),
-  ).toHaveCount(0);
+  await expect(row(page, ownPosts[0].title)).toBeInViewport();
+  await expect(row(page, ...ownPosts.map((post) => post.title))).toHaveCount(FEED_PAGE);
+  await expect(row(page, ...otherPosts.map((post) => post.title))).toHaveCount(0);
 
   await page.getByRole('tab', { name: '待辦', exact: true }).tap();
   await expect(page.getByText('即將參加的活動', { exact: true })).toBeInViewport();
@@ -116,5 +99,5 @@ test('a member sees the feed of the followed associations and what is pending', 
   await expect(button(page, '查看')).toHaveCount(reminders.length + unpaid.length);
   await expect(button(page, '查看更多')).toHaveCount(2);
   // The feed left the screen.
-  await expect(button(page, ownPosts[0].title)).not.toBeInViewport();
+  await expect(row(page, ownPosts[0].title)).not.toBeInViewport();
 });

@@ -1,6 +1,6 @@
 import { tapTab } from './support/app';
 import { expect, test } from './support/fixtures';
-import { associationNamed, button, heading, signIn } from './support/journeys';
+import { associationNamed, button, heading, row, signIn } from './support/journeys';
 import { serviceRequests } from './support/service';
 
 const PHOTOGRAPHERS = associationNamed('澳門攝影愛好者協會');
@@ -18,7 +18,7 @@ test('a member finds an association by keyword and donates to it on the payment 
 
   await searchField.fill('攝影');
   await searchField.press('Enter');
-  await button(page, PHOTOGRAPHERS.name).tap();
+  await row(page, PHOTOGRAPHERS.name).tap();
   await button(page, '選單').tap();
   await button(page, '捐款').tap();
   await expect(heading(page, '捐款')).toBeVisible();

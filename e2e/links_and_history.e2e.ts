@@ -11,6 +11,7 @@ import {
   heading,
   MACAU_MEMBER,
   openAssociation,
+  row,
   signIn,
   signInOnLoginPage,
   webViewFrame,
@@ -50,7 +51,7 @@ test('the browser Back steps back one page at a time, out of the web view page t
   expect(address(page)).toBe(associationPath);
   await expectNoAxeViolations(page, 'association');
 
-  await button(page, article.title).tap();
+  await row(page, article.title).tap();
   await expect(webViewFrame(page).getByRole('heading', { name: article.title })).toBeVisible();
   expect(address(page)).toBe(`/web_view_page?id=${article.articleId}&uuid=${article.uuid}`);
   await expectNoAxeViolations(page, 'web view page with an article');
@@ -62,7 +63,7 @@ test('the browser Back steps back one page at a time, out of the web view page t
 
   await page.goBack();
   await expect(homeTabList(page)).toBeVisible();
-  await expect(button(page, PHOTOGRAPHERS.name)).toBeInViewport();
+  await expect(row(page, PHOTOGRAPHERS.name)).toBeInViewport();
   expect(address(page)).toBe('/');
 
   // And forward again, as far as the browser remembers.

@@ -1,6 +1,6 @@
 import { homeTabList, readLocalStorage, readPreference, tab, tabLabels, tapTab } from './support/app';
 import { expect, test } from './support/fixtures';
-import { button, expectLoginPage, heading, MACAU_MEMBER, signIn } from './support/journeys';
+import { button, expectLoginPage, heading, MACAU_MEMBER, row, signIn } from './support/journeys';
 import { readSeed } from './support/seed';
 import { apinamesRequested, failNext } from './support/service';
 
@@ -76,7 +76,7 @@ test('sign-out returns to tab 0 as a visitor and keeps only the facts of the ins
 
   // Then tab 0 shows the popular associations, as to any visitor.
   await expect(page.getByText('熱門官方帳號', { exact: true })).toBeInViewport();
-  await expect(button(page, popular[0])).toBeVisible();
+  await expect(row(page, popular[0])).toBeVisible();
   await expect
     .poll(async () => Object.keys(await readLocalStorage(page)).sort())
     .toEqual([

@@ -1,7 +1,15 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { articlesOf, button, MACAU_MEMBER, openAssociation, signIn, webViewFrame } from './support/journeys';
+import {
+  articlesOf,
+  button,
+  MACAU_MEMBER,
+  openAssociation,
+  row,
+  signIn,
+  webViewFrame,
+} from './support/journeys';
 import { E2E_ORIGIN } from './support/e2e_env';
 
 const PHOTOGRAPHERS_ID = 1;
@@ -78,7 +86,7 @@ test('a window the page opens by itself is refused; the one the user taps opens 
   const launches = await recordLaunches(page);
   await page.getByRole('tab', { name: '塔沃林', exact: true }).tap();
   await openAssociation(page, '澳門攝影愛好者協會');
-  await button(page, article.title).tap();
+  await row(page, article.title).tap();
   await expect(webViewFrame(page).getByRole('heading', { name: article.title })).toBeVisible();
   // Its script asked for a window while loading, without a tap.
   expect(await launches()).toEqual([]);

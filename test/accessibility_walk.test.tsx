@@ -176,12 +176,25 @@ const pressable = (node: TestInstance) =>
   host(node) &&
   (node.props.onClick !== undefined || (node.type === 'Text' && node.props.onPress !== undefined));
 
-/** An ancestor that a screen reader announces as one element with its own label. */
-function labelledAncestor(node: TestInstance): boolean {
+/** An ancestor that a screen reader announces as one element, by its label or by the texts inside. */
+function groupingAncestor(node: TestInstance): boolean {
   for (let at = node.parent; at; at = at.parent) {
-    if (host(at) && at.props.accessible === true && at.props.accessibilityLabel) return true;
+    if (host(at) && at.props.accessible === true && spokenName(at)) return true;
   }
   return false;
+}
+
+/**
+ * What a screen reader says for an element: its label, or else the texts inside it in screen order (rows are
+ * named so, which keeps all they show in their names).
+ */
+function spokenName(node: TestInstance): string {
+  const { accessibilityLabel } = node.props;
+  if (typeof accessibilityLabel === 'string') return accessibilityLabel;
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : spokenName(child)))
+    .filter((text) => text.trim() !== '')
+    .join(' ');
 }
 
 const textKeys = new Set(Object.keys(localizedTW));
@@ -195,6 +208,8 @@ function otherVariantTexts(countryCode: 'TW' | 'CN'): Set<string> {
 
 function labelFaults(label: unknown, foreign: Set<string>): string | undefined {
   if (typeof label !== 'string' || label.trim() === '') return 'no label';
+  // A mark such as ‹ or ⟳ read out by its character name.
+  if (!/[\p{L}\p{N}]/u.test(label)) return `only marks as label: ${label}`;
   if (textKeys.has(label)) return `a text key as label: ${label}`;
   if (/^[A-Za-z_ ]+$/.test(label)) return `an English label: ${label}`;
   if (foreign.has(label)) return `a label of the other variant: ${label}`;
@@ -202,8 +217,7 @@ function labelFaults(label: unknown, foreign: Set<string>): string | undefined {
 }
 
 function describeNode(node: TestInstance): string {
-  const { accessibilityRole, accessibilityLabel } = node.props;
-  return `${node.type} role=${accessibilityRole ?? '-'} label=${accessibilityLabel ?? '-'}`;
+  return `${node.type} role=${node.props.accessibilityRole ?? '-'} label=${spokenName(node) || '-'}`;
 }
 
 /** Every fault a screen reader user would meet on the tree shown now. */
@@ -214,7 +228,7 @@ function accessibilityFaults(countryCode: 'TW' | 'CN'): string[] {
     if (hiddenFromAssistiveTech(node)) continue;
     const role = node.props.accessibilityRole ?? node.props.role;
     if (!role || role === 'none') faults.push(`no role: ${describeNode(node)}`);
-    const fault = labelFaults(node.props.accessibilityLabel, foreign);
+    const fault = labelFaults(spokenName(node), foreign);
     if (fault) faults.push(`${fault}: ${describeNode(node)}`);
     const state = node.props.accessibilityState ?? {};
     if (role === 'tab' && typeof state.selected !== 'boolean')
@@ -228,7 +242,7 @@ function accessibilityFaults(countryCode: 'TW' | 'CN'): string[] {
     if (fault) faults.push(`field: ${fault}`);
   }
   for (const node of screen.container.queryAll((candidate) => candidate.type === 'Image')) {
-    if (hiddenFromAssistiveTech(node) || labelledAncestor(node)) continue;
+    if (hiddenFromAssistiveTech(node) || groupingAncestor(node)) continue;
     if (node.props.accessibilityRole !== 'image' || labelFaults(node.props.accessibilityLabel, foreign))
       faults.push(`image neither labelled nor hidden: ${JSON.stringify(node.props.source)}`);
   }

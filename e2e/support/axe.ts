@@ -12,11 +12,6 @@ const fixedColours = new Set(
     .map((colour) => colour.toLowerCase()),
 );
 
-// Rows and cards are named after their title while they show more text (tag, badges, amounts): a screen reader
-// says the title only. Naming them by all their text changes the names every page test looks rows up by, so it
-// is left for a change of its own; until then it is reported, not failed on.
-const reportedRules = new Set(['label-content-name-mismatch']);
-
 type ContrastData = { fgColor?: string; bgColor?: string };
 
 function contrastOfFixedColours(node: NodeResult): boolean {
@@ -36,7 +31,7 @@ function describe(violation: Result, nodes: NodeResult[]): string {
 
 /**
  * Runs axe on the page as it shows now (the service's own pages inside the web view excluded) and fails on any
- * serious or critical finding; the contrast of the fixed colours and the reported rules go to the report instead.
+ * serious or critical finding; the contrast of the fixed colours goes to the report instead.
  */
 export async function expectNoAxeViolations(page: Page, pageName: string): Promise<void> {
   const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
@@ -44,11 +39,6 @@ export async function expectNoAxeViolations(page: Page, pageName: string): Promi
   const reported: string[] = [];
   const counts: string[] = [];
   for (const violation of results.violations.filter(blocking)) {
-    if (reportedRules.has(violation.id)) {
-      reported.push(describe(violation, violation.nodes));
-      counts.push(`${violation.id} ${violation.nodes.length}`);
-      continue;
-    }
     if (violation.id !== 'color-contrast') {
       failures.push(describe(violation, violation.nodes));
       continue;

@@ -23,6 +23,13 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Rows and cards are named by all the text they show: these are found by one of their texts (a name, a title). */
+export function row(page: Page, ...texts: string[]): Locator {
+  return page.getByRole('button', { name: new RegExp(`(^| )(${texts.map(escapeRegExp).join('|')})( |$)`) });
+}
+
 /** An association page's header card: its button and, beside it, the follow button and the tags. */
 export function headerCard(page: Page, name: string): Locator {
   return button(page, name).locator('..');
@@ -87,9 +94,9 @@ export function articlesOf(associationId: number) {
 
 /** Opens an association from the list on tab 0 and waits for its header card. */
 export async function openAssociation(page: Page, name: string): Promise<void> {
-  await button(page, name).tap();
+  await row(page, name).tap();
   await expect(button(page, '選單')).toBeInViewport();
-  // The header card is a button named after the association, like its row on tab 0 below.
+  // The header card is a button named after the association alone; its row on tab 0 below also shows its tag.
   await expect(button(page, name)).toBeInViewport();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }

@@ -33,7 +33,7 @@ describe('posts', () => {
   ])('a member opens a $type post', async ({ type, path, showForward }) => {
     const log = jest.spyOn(console, 'log');
     await openFeed(memberUser, [post(1, { type })]);
-    await fireEvent.press(screen.getByRole('button', { name: '標題1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /標題1/ }));
     expect(push).toHaveBeenCalledWith('/web_view_page', {
       url: `${serviceOrigin}${path}?token=${token}&id=101${tail}`,
       showForward,
@@ -51,7 +51,7 @@ describe('posts', () => {
 
   test('a visitor opens a post with an empty token and no sign-in', async () => {
     await openFeed(undefined, [post(2, { articleId: 2024 })]);
-    await fireEvent.press(screen.getByRole('button', { name: '標題2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /標題2/ }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe('/web_view_page');
     expect(push.mock.calls[0][1].url).toBe(`${serviceOrigin}/app/articledetails?token=&id=2024${tail}`);
@@ -59,7 +59,7 @@ describe('posts', () => {
 
   test('a post without an article opens nothing', async () => {
     await openFeed(undefined, [post(3, { articleId: undefined })]);
-    await fireEvent.press(screen.getByRole('button', { name: '標題3' }));
+    await fireEvent.press(screen.getByRole('button', { name: /標題3/ }));
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -26,12 +26,7 @@ export const PostCard = memo(function PostCard({ post }: { post: Dynamic }) {
   if (!isShownType(type)) return null;
   const picture = post.contentPhoto?.[0];
   return (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={post.title ?? post.content ?? ''}
-      onPress={() => openPost(post)}
-    >
+    <Pressable style={styles.card} accessibilityRole="button" onPress={() => openPost(post)}>
       <View style={styles.header}>
         <Image source={{ uri: post.photo }} style={styles.logo} />
         <Text style={styles.association} numberOfLines={1} ellipsizeMode="tail">

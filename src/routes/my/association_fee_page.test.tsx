@@ -55,7 +55,7 @@ describe('association fee page', () => {
 
   test('a row opens the fee-article page with the token and nothing else', async () => {
     await openFees(installFakeService().on('listFeeArticleForOneself', articlesReply([feeArticle(1)])));
-    await fireEvent.press(screen.getByRole('button', { name: '會費通知1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^會費通知1 / }));
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/association_fee_page', '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
@@ -68,7 +68,7 @@ describe('association fee page', () => {
     const service = installFakeService().once('listFeeArticleForOneself', articlesReply([feeArticle(1)]));
     service.on('listFeeArticleForOneself', articlesReply([feeArticle(3)]));
     await openFees(service);
-    await fireEvent.press(screen.getByRole('button', { name: '會費通知1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^會費通知1 / }));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
     await settle();

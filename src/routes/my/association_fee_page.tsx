@@ -49,12 +49,7 @@ function FeeArticleRow({ article }: { article: Article }) {
   const open =
     articleId === undefined ? undefined : () => openWebView({ url: ServicePages.feeArticle(articleId) });
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
-      onPress={open}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
       <Text style={styles.title}>{article.title ?? ''}</Text>
       <Text style={styles.association}>{article.associationName ?? ''}</Text>
       <View style={styles.line}>

@@ -72,7 +72,7 @@ describe('my activity page', () => {
         activitiesReply([activity(1), activity(2)]),
       ),
     );
-    await fireEvent.press(screen.getByRole('button', { name: '活動2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^活動2 / }));
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/my_activity_page', '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({

@@ -63,12 +63,7 @@ function ActivityRow({ activity }: { activity: Activity }) {
   const texts = useLocalizations();
   const registered = activity.status === 'REGISTERED';
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={activity.articleName ?? ''}
-      onPress={() => openActivity(activity)}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={() => openActivity(activity)}>
       <Text style={styles.name}>{activity.articleName ?? ''}</Text>
       <Text style={styles.association}>{activity.associationName ?? ''}</Text>
       <View style={styles.line}>

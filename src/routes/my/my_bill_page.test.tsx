@@ -132,7 +132,7 @@ describe('my bill page', () => {
     async (_case, close, requests) => {
       const service = installFakeService().on('listPurchaseOrderForOneself', twoMonths);
       await openBills(service);
-      await fireEvent.press(screen.getByRole('button', { name: '協會32 MOP 32,000.50 描述32' }));
+      await fireEvent.press(screen.getByRole('button', { name: '協會32 MOP 32,000.50 描述32 06-32 已取消' }));
       await settle();
       expect(routeNames()).toEqual(['/index_page', '/my_bill_page', '/my_bill_details_page']);
       expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({ orderId: 32 });

@@ -108,12 +108,7 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
   const status = billStatusLook(order.status, false);
   const open = orderId === undefined ? undefined : () => void onOpen(orderId);
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={[order.associationName, order.amount, order.description].filter(Boolean).join(' ')}
-      onPress={open}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
       <AssociationLogo logoUrl={order.logoUrl} size={38} />
       <View style={styles.column}>
         <View style={styles.line}>

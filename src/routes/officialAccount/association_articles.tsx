@@ -57,7 +57,7 @@ function PinnedArticle({
       wxImage: articlePage.toppingPhoto,
     });
   return (
-    <Pressable style={styles.pinned} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+    <Pressable style={styles.pinned} accessibilityRole="button" onPress={onPress}>
       <Text style={styles.sticky}>{texts.getMultilingualText('sticky')}</Text>
       <Text style={styles.pinnedTitle} numberOfLines={2}>
         {title}
@@ -83,12 +83,7 @@ function ArticleRow({ article }: { article: Article }) {
             wxImage: article.photo,
           });
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
-      onPress={onPress}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
       <View style={styles.firstLine}>
         <Text style={styles.title} numberOfLines={2}>
           {article.title ?? ''}

@@ -32,7 +32,7 @@ function scriptedService(): FakeService {
 async function openDonatePage(service = scriptedService()): Promise<FakeService> {
   await renderApp({ service, user: memberUser });
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: '澳門書法學會' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^澳門書法學會/ }));
   await settle();
   await fireEvent.press(screen.getByRole('button', { name: '選單' }));
   await fireEvent.press(screen.getByRole('button', { name: '捐款' }));

@@ -67,7 +67,7 @@ afterEach(() => {
   setWeChatBridge(unlinkedBridge);
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const currentParams = () => MyRouter.navigatorKey.getCurrentRoute()?.params;
 const errorText = (code: number) =>
   ({ 404: '請求失敗，請重試。', 9007: '用戶不存在。', 9010: '你是官方帳號管理員，不能取消關注。' })[code];
@@ -121,7 +121,7 @@ describe('association details: content', () => {
   test('pinned article, type badges and previews', async () => {
     await openDetails(scriptedService());
     expect(screen.getByText('置頂')).toBeTruthy();
-    expect(button('年度書法展')).toBeTruthy();
+    expect(button('置頂 年度書法展')).toBeTruthy();
     expect(screen.queryByText('沒有數據。')).toBeNull();
     expect(screen.getByText('資訊').parent).toHaveStyle({ backgroundColor: '#57B3D5' });
     expect(screen.getByText('收費').parent).toHaveStyle({ backgroundColor: '#FFB53E' });
@@ -169,7 +169,7 @@ describe('association details: pages opened', () => {
 
   test.each([
     [
-      '書法班招生',
+      /^書法班招生 /,
       {
         url: visitorArticle('articledetails', 11),
         showForward: true,
@@ -177,7 +177,7 @@ describe('association details: pages opened', () => {
       },
     ],
     [
-      '年度會費',
+      /^年度會費 /,
       {
         url: visitorArticle('feeArticleDetails', 12),
         showForward: false,
@@ -185,7 +185,7 @@ describe('association details: pages opened', () => {
       },
     ],
     [
-      '年度書法展',
+      '置頂 年度書法展',
       {
         url: visitorArticle('articledetails', 90),
         showForward: true,
@@ -203,7 +203,7 @@ describe('association details: pages opened', () => {
 
   test("a member's article link carries the session token", async () => {
     await openDetails(scriptedService({ member: true }), true);
-    await fireEvent.press(button('書法班招生'));
+    await fireEvent.press(button(/^書法班招生 /));
     await settle();
     expect(currentParams()).toMatchObject({
       url: `${serviceOrigin}/app/articledetails?token=${memberUser.token}&id=11&fontSize=FONTSIZE&deviceType=DEVICETYPE`,

@@ -37,7 +37,7 @@ function scriptedService(): FakeService {
 
 afterEach(() => jest.restoreAllMocks());
 
-const row = (name: string) => screen.getByRole('button', { name });
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };
 // The logo is decoration inside the row's one tap target, so it has no role of its own to query by.
 function logoOf(name: string): unknown {

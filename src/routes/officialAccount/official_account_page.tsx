@@ -93,7 +93,6 @@ function AssociationRow({ account, onOpen }: { account: OfficialAccount; onOpen:
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={account.name ?? ''}
       onPress={id === undefined ? undefined : () => onOpen(id)}
     >
       <AssociationLogo logoUrl={account.logoUrl} />

@@ -60,12 +60,12 @@ describe('search page: a visitor', () => {
     expect(service.requestsOf(searchApi(false)).map((request) => request.body)).toEqual([
       { keyword: '澳門' },
     ]);
-    expect(screen.getByRole('button', { name: '澳門象棋會' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^澳門象棋會/ })).toBeTruthy();
     expect(screen.getByText('推廣書法藝術')).toBeTruthy();
 
     service.on(searchApi(false), list());
     await search('沒有這個');
-    expect(screen.queryByRole('button', { name: '澳門象棋會' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^澳門象棋會/ })).toBeNull();
     expect(screen.getByText('沒有找到此官方帳號。')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('link', { name: '點擊創建官方帳號？' }));
@@ -82,7 +82,7 @@ describe('search page: a visitor', () => {
     service.on(searchApi(false), failure(9007));
     await search('書法');
     expect(screen.getByText('用戶不存在。')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '澳門象棋會' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^澳門象棋會/ })).toBeTruthy();
   });
 });
 
@@ -96,7 +96,7 @@ describe('search page: a member', () => {
     await search('');
     expect(service.requestsOf(searchApi(true)).map((request) => request.body)).toEqual([{ keyword: '' }]);
     expect(interestHeading()).toBeNull();
-    expect(screen.getByRole('button', { name: '澳門書法學會' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^澳門書法學會/ })).toBeTruthy();
 
     service.on(searchApi(true), list());
     await search('無此會');
@@ -125,7 +125,7 @@ describe('search page: a member', () => {
     const service = scriptedService().on(searchApi(true), list(calligraphy));
     await openSearch(service, true);
     await search('書法');
-    await fireEvent.press(screen.getByRole('button', { name: '澳門書法學會' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^澳門書法學會/ }));
     await settle();
     expect(routeNames().at(-1)).toBe('/official_account_details_page');
     expect(service.requestsOf('findAssociationForOneself')[0].body).toEqual({ associationId: 5 });
@@ -133,7 +133,7 @@ describe('search page: a member', () => {
     await back();
     await settle();
     expect(service.requests.slice(before)).toEqual([]);
-    expect(screen.getByRole('button', { name: '澳門書法學會' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^澳門書法學會/ })).toBeTruthy();
   });
 
   test('the not-found link opens the create page with the searched name', async () => {
@@ -181,7 +181,7 @@ describe('search page: rows and leaving', () => {
     await openSearch(service, false);
     await search('澳門');
     const tagsOf = (name: string) =>
-      within(screen.getByRole('button', { name }))
+      within(screen.getByRole('button', { name: new RegExp(`^${name}`) }))
         .queryAllByText(/^(已關注|會員)$/)
         .map((node) => node.props.children as string);
     expect(tagsOf('澳門象棋會')).toEqual(['已關注', '會員']);

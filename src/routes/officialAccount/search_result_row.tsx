@@ -13,12 +13,7 @@ type Props = { account: OfficialAccount; onPress: () => void };
 export function SearchResultRow({ account, onPress }: Props) {
   const texts = useLocalizations();
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={account.name ?? ''}
-      onPress={onPress}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
       <AssociationLogo logoUrl={account.logoUrl} />
       <View style={styles.column}>
         <Text style={styles.name}>{account.name ?? ''}</Text>
