@@ -1,18 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RouteName } from '@/routes/route_params';
-import type { Reply } from '@/utils/network_utils';
 
 import { installFakeService, type FakeService } from './fake_service';
+import { ok, press, sessionEndingActions, type } from './page_actions';
 import { platformDoubles } from './platform_doubles';
 import { memberUser, openRoute, renderApp, routeNames, settle } from './render_app';
 
-const ok = (data: unknown = {}): Reply => ({ code: 0, data });
 const association = { id: 5, name: '澳門書法學會', follow: false, member: false };
-
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 type Row = {
   action: string;
@@ -28,10 +23,7 @@ type Row = {
   busyButton?: string;
 };
 
-const telAndCode = async () => {
-  await type('請填寫手機號碼', '61234567');
-  await type('請填寫驗證碼', '1234');
-};
+const telAndCode = sessionEndingActions['phone change'].prepare;
 
 const rows: Row[] = [
   {
@@ -142,26 +134,8 @@ const rows: Row[] = [
     tap: () => press('完成'),
     apiname: 'updateAccount',
   },
-  {
-    action: 'password change',
-    signedIn: true,
-    route: '/change_password_page',
-    prepare: async () => {
-      await type('請填寫原密碼', 'old-secret');
-      await type('請填寫新密碼', 'new-secret');
-      await type('請再次輸入新密碼', 'new-secret');
-    },
-    tap: () => press('完成'),
-    apiname: 'changePassword',
-  },
-  {
-    action: 'phone change',
-    signedIn: true,
-    route: '/change_tel_page',
-    prepare: telAndCode,
-    tap: () => press('更換綁定'),
-    apiname: 'verifyCodeAndChangeWhenChangeTel',
-  },
+  { action: 'password change', signedIn: true, ...sessionEndingActions['password change'] },
+  { action: 'phone change', signedIn: true, ...sessionEndingActions['phone change'] },
   {
     action: 'photo upload',
     signedIn: true,
@@ -180,14 +154,7 @@ const rows: Row[] = [
     },
     apiname: 'updateAccount',
   },
-  {
-    action: 'deletion',
-    signedIn: true,
-    route: '/delete_account_page',
-    prepare: () => type('請填寫驗證碼', '1234'),
-    tap: () => press('註銷帳號'),
-    apiname: 'verifyCodeAndDeleteAccount',
-  },
+  { action: 'deletion', signedIn: true, ...sessionEndingActions['deletion'] },
   {
     action: 'sign-out',
     signedIn: true,

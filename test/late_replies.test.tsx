@@ -8,15 +8,12 @@ import { PreferenceStore } from '@/utils/preference_store';
 
 import { pressBack } from './back_button';
 import { installFakeService, type FakeService } from './fake_service';
+import { ok, press, sessionEndingActions, type } from './page_actions';
 import { platformDoubles } from './platform_doubles';
 import { memberUser, openRoute, renderApp, routeNames, settle } from './render_app';
 
-const ok = (data: unknown = {}): Reply => ({ code: 0, data });
 const accounts = (...names: string[]) =>
   ok({ associationResponseDtos: names.map((name, index) => ({ id: index + 1, name })) });
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const back = () => act(async () => void pressBack());
 
 function calmService(): FakeService {
@@ -219,53 +216,27 @@ describe('a page that was left shows nothing of its late replies', () => {
 });
 
 describe('a success that ends the session is final', () => {
-  test.each([
-    {
-      page: 'password change',
-      route: '/change_password_page' as const,
-      prepare: async () => {
-        await type('請填寫原密碼', 'old-secret');
-        await type('請填寫新密碼', 'new-secret');
-        await type('請再次輸入新密碼', 'new-secret');
-      },
-      tap: () => press('完成'),
-      apiname: 'changePassword',
+  test.each(Object.entries(sessionEndingActions).map(([page, action]) => ({ page, ...action })))(
+    '$page answered 0 after the page was left: signed out to a fresh home page',
+    async (row) => {
+      const service = calmService().on('listAssociationForOneself', accounts());
+      await renderApp({ user: memberUser, service });
+      await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      await settle();
+      await openRoute(row.route);
+      await row.prepare();
+      const held = service.hold(row.apiname);
+      await row.tap();
+      await back();
+      expect(routeNames()).toEqual(['/index_page']);
+      held.release(ok());
+      await settle();
+      expect(PreferenceStore.hasKey('user')).toBe(false);
+      expect(routeNames()).toEqual(['/index_page']);
+      // A fresh home page: the visitor's association list on its first tab.
+      expect(screen.getByText('熱門官方帳號')).toBeTruthy();
     },
-    {
-      page: 'phone change',
-      route: '/change_tel_page' as const,
-      prepare: async () => {
-        await type('請填寫手機號碼', '61234567');
-        await type('請填寫驗證碼', '1234');
-      },
-      tap: () => press('更換綁定'),
-      apiname: 'verifyCodeAndChangeWhenChangeTel',
-    },
-    {
-      page: 'deletion',
-      route: '/delete_account_page' as const,
-      prepare: () => type('請填寫驗證碼', '1234'),
-      tap: () => press('註銷帳號'),
-      apiname: 'verifyCodeAndDeleteAccount',
-    },
-  ])('$page answered 0 after the page was left: signed out to a fresh home page', async (row) => {
-    const service = calmService().on('listAssociationForOneself', accounts());
-    await renderApp({ user: memberUser, service });
-    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
-    await settle();
-    await openRoute(row.route);
-    await row.prepare();
-    const held = service.hold(row.apiname);
-    await row.tap();
-    await back();
-    expect(routeNames()).toEqual(['/index_page']);
-    held.release(ok());
-    await settle();
-    expect(PreferenceStore.hasKey('user')).toBe(false);
-    expect(routeNames()).toEqual(['/index_page']);
-    // A fresh home page: the visitor's association list on its first tab.
-    expect(screen.getByText('熱門官方帳號')).toBeTruthy();
-  });
+  );
 
   test('registration succeeding while the crop page is open closes both, and only them', async () => {
     const service = calmService();
