@@ -16,8 +16,9 @@ export class DecodeError extends Error {
 }
 
 export interface FieldKind<T> {
-  // Receives a value that is neither undefined nor null.
-  decode(value: unknown, path: string): T;
+  // Receives a value that is neither undefined nor null. A DecodeError it throws names the path below the
+  // value; each level above adds its own step as the error passes, so a decode that succeeds builds no paths.
+  decode(value: unknown): T;
   encode(value: T): JsonValue;
 }
 
@@ -63,23 +64,31 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function below(step: string, error: unknown): unknown {
+  return error instanceof DecodeError
+    ? new DecodeError(step + error.path, error.expected, error.actual)
+    : error;
+}
+
 function scalar<T>(expected: string, accepts: (value: unknown) => value is T): FieldKind<T> {
   return {
-    decode(value, path) {
-      if (!accepts(value)) throw new DecodeError(path, expected, describe(value));
+    decode(value) {
+      if (!accepts(value)) throw new DecodeError('', expected, describe(value));
       return value;
     },
     encode: (value) => value as JsonValue,
   };
 }
 
-function decodeArray<T>(
-  value: unknown,
-  path: string,
-  decodeElement: (element: unknown, path: string) => T,
-): T[] {
-  if (!Array.isArray(value)) throw new DecodeError(path, 'array', describe(value));
-  return value.map((element, index) => decodeElement(element, `${path}[${index}]`));
+function decodeArray<T>(value: unknown, decodeElement: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new DecodeError('', 'array', describe(value));
+  return value.map((element, index) => {
+    try {
+      return decodeElement(element);
+    } catch (error) {
+      throw below(`[${index}]`, error);
+    }
+  });
 }
 
 export const text = scalar('text', (value): value is string => typeof value === 'string');
@@ -91,19 +100,19 @@ export const integer = scalar('integer', (value): value is number => Number.isIn
 export const boolean = scalar('boolean', (value): value is boolean => typeof value === 'boolean');
 
 export const textList: FieldKind<string[]> = {
-  decode: (value, path) => decodeArray(value, path, (element, at) => text.decode(element, at)),
+  decode: (value) => decodeArray(value, (element) => text.decode(element)),
   encode: (value) => [...value],
 };
 
 // Any JSON list, kept as it is; for replies whose data we do not interpret.
 export const jsonList: FieldKind<JsonValue[]> = {
-  decode: (value, path) => decodeArray(value, path, (element) => element as JsonValue),
+  decode: (value) => decodeArray(value, (element) => element as JsonValue),
   encode: (value) => [...value],
 };
 
 export function listOf<F extends FieldTable>(model: Model<F>): FieldKind<Decoded<F>[]> {
   return {
-    decode: (value, path) => decodeArray(value, path, (element, at) => decodeFields(model, element, at)),
+    decode: (value) => decodeArray(value, (element) => decodeFields(model, element)),
     encode: (value) => value.map((element) => model.toJson(element)),
   };
 }
@@ -120,12 +129,16 @@ function fieldEntries(fields: FieldTable): [string, FieldKind<unknown>][] {
   return entries;
 }
 
-function decodeFields<F extends FieldTable>(model: Model<F>, map: unknown, path: string): Decoded<F> {
-  if (!isJsonObject(map)) throw new DecodeError(path, `${model.name} object`, describe(map));
+function decodeFields<F extends FieldTable>(model: Model<F>, map: unknown): Decoded<F> {
+  if (!isJsonObject(map)) throw new DecodeError('', `${model.name} object`, describe(map));
   const decoded: Record<string, unknown> = {};
   for (const [key, kind] of fieldEntries(model.fields)) {
     const value = map[key];
-    decoded[key] = value === undefined || value === null ? undefined : kind.decode(value, `${path}.${key}`);
+    try {
+      decoded[key] = value === undefined || value === null ? undefined : kind.decode(value);
+    } catch (error) {
+      throw below(`.${key}`, error);
+    }
   }
   return decoded as Decoded<F>;
 }
@@ -153,9 +166,20 @@ export function defineModel<F extends FieldTable>(name: string, fields: F): Mode
   const model: Model<F> = {
     name,
     fields,
-    fromJson: (map) => decodeFields(model, map, name),
-    fromJsonList: (list) =>
-      decodeArray(list, `list of ${name}`, (element, at) => decodeFields(model, element, at)),
+    fromJson(map) {
+      try {
+        return decodeFields(model, map);
+      } catch (error) {
+        throw below(name, error);
+      }
+    },
+    fromJsonList(list) {
+      try {
+        return decodeArray(list, (element) => decodeFields(model, element));
+      } catch (error) {
+        throw below(`list of ${name}`, error);
+      }
+    },
     toJson: (value) => encodeFields(name, fields, value, false),
   };
   return model;
