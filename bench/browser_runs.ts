@@ -1,20 +1,13 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/chromium_path';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium_path';
 
 export const cpuSlowdown = 4;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { join } from 'node:path';
 
-import { chromiumPath } from './support/chromium_path';
+import { chromiumArgs, chromiumPath } from './support/chromium_path';
 import { ARTIFACTS_DIR, E2E_ORIGIN } from './support/e2e_env';
 
 export default defineConfig({
@@ -22,14 +22,7 @@ export default defineConfig({
     baseURL: E2E_ORIGIN,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
     viewport: { width: 390, height: 844 },
     isMobile: true,

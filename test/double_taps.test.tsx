@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName } from '@/routes/route_params';
 
 import { installFakeService, type FakeService } from './fake_service';
-import { ok, press, sessionEndingActions, type } from './page_actions';
+import { fillAssociationApplication, ok, press, sessionEndingActions, type } from './page_actions';
 import { platformDoubles } from './platform_doubles';
 import { memberUser, openRoute, renderApp, routeNames, settle } from './render_app';
 
@@ -107,12 +107,7 @@ const rows: Row[] = [
     signedIn: true,
     route: '/create_official_account_page',
     params: { name: '新協會' },
-    prepare: async () => {
-      await type('請填寫聯繫人', '陳先生');
-      await type('請填寫手機號碼', '61234567');
-      await type('請填寫電郵地址', 'a@b.mo');
-      await type('請填寫官方帳號簡介', '書法');
-    },
+    prepare: fillAssociationApplication,
     tap: () => press('提交'),
     apiname: 'createAssociation',
     busyButton: '提交',

@@ -8,7 +8,7 @@ import { PreferenceStore } from '@/utils/preference_store';
 
 import { pressBack } from './back_button';
 import { installFakeService, type FakeService } from './fake_service';
-import { ok, press, sessionEndingActions, type } from './page_actions';
+import { fillAssociationApplication, ok, press, sessionEndingActions, type } from './page_actions';
 import { platformDoubles } from './platform_doubles';
 import { memberUser, openRoute, renderApp, routeNames, settle } from './render_app';
 
@@ -165,12 +165,7 @@ const leftPages: LeftPage[] = [
   {
     page: 'create, recorded',
     route: '/create_official_account_page',
-    prepare: async () => {
-      await type('請填寫聯繫人', '陳先生');
-      await type('請填寫手機號碼', '61234567');
-      await type('請填寫電郵地址', 'a@b.mo');
-      await type('請填寫官方帳號簡介', '書法');
-    },
+    prepare: fillAssociationApplication,
     tap: () => press('提交'),
     apiname: 'createAssociation',
     reply: ok(),
@@ -186,11 +181,7 @@ const leftPages: LeftPage[] = [
   {
     page: 'change password, refused',
     route: '/change_password_page',
-    prepare: async () => {
-      await type('請填寫原密碼', 'old-secret');
-      await type('請填寫新密碼', 'new-secret');
-      await type('請再次輸入新密碼', 'new-secret');
-    },
+    prepare: sessionEndingActions['password change'].prepare,
     tap: () => press('完成'),
     apiname: 'changePassword',
     reply: { code: 9001, data: null },

@@ -19,6 +19,14 @@ export type PageAction = {
   apiname: string;
 };
 
+/** Fills the application for a new association. */
+export const fillAssociationApplication = async () => {
+  await type('請填寫聯繫人', '陳先生');
+  await type('請填寫手機號碼', '61234567');
+  await type('請填寫電郵地址', 'a@b.mo');
+  await type('請填寫官方帳號簡介', '書法');
+};
+
 /** The account pages whose success ends the session. */
 export const sessionEndingActions: Record<'password change' | 'phone change' | 'deletion', PageAction> = {
   'password change': {
