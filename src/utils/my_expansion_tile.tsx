@@ -104,7 +104,11 @@ export function MyExpansionTile(props: Props) {
       >
         {props.header}
         {props.chevronColor ? (
-          <Animated.View testID="tile-chevron" aria-hidden style={[styles.chevron, { transform: [{ rotate: turn }] }]}>
+          <Animated.View
+            testID="tile-chevron"
+            aria-hidden
+            style={[styles.chevron, { transform: [{ rotate: turn }] }]}
+          >
             <View style={[styles.chevronMark, { borderColor: props.chevronColor }]} />
           </Animated.View>
         ) : null}

@@ -53,7 +53,10 @@ export async function payOrder(orderId: number, options: PaymentOptions): Promis
  * The order as the service has it now, or undefined when the page has closed or the service could not say
  * (its reason is shown).
  */
-export async function askOrder(orderId: number, lifecycle: RequestLifecycle): Promise<PurchaseOrder | undefined> {
+export async function askOrder(
+  orderId: number,
+  lifecycle: RequestLifecycle,
+): Promise<PurchaseOrder | undefined> {
   const code = await lifecycle.reply(() => DataUtils.findPurchaseOrder({ orderId }));
   if (code === undefined) return undefined;
   if (code === 5003) {
