@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { tapTab } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { button, heading, openAssociation, signIn, webViewFrame } from './support/journeys';
 import { serviceRequests } from './support/service';
@@ -66,6 +67,7 @@ test('a donation left unpaid: 未完成付款, and donating again offers that or
 
   await expect(dialog(page).getByText('未完成付款', { exact: true })).toBeVisible();
   await expect(dialog(page)).toContainText('MOP 20.00');
+  await expectNoAxeViolations(page, 'unpaid payment dialog');
   await dialog(page).getByRole('button', { name: '稍後' }).tap();
   await expect(page.getByRole('radio', { name: 'MOP 20', exact: true })).toHaveAttribute(
     'aria-checked',
@@ -108,6 +110,7 @@ test('the custom amount fills its box, takes a tap anywhere, and shows and sends
   await expect(field).toBeFocused();
   await expect(mark).toHaveAttribute('aria-checked', 'true');
   // The field takes the box beside its mark: wide enough for seven digits and the whole hint.
+  await expectNoAxeViolations(page, 'donate page, custom amount chosen');
   const box = (await field.boundingBox())!;
   const markBox = (await mark.boundingBox())!;
   expect(box.width).toBeGreaterThan(200);
