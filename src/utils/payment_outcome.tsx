@@ -67,7 +67,7 @@ export async function askOrder(
     Overlay.showError(currentLocalizations().getMultilingualText(code));
     return undefined;
   }
-  return PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel) ?? undefined;
+  return PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel);
 }
 
 function tell(order: PurchaseOrder, outcome: 'paid' | 'unpaid', options: PaymentOptions): Promise<Choice> {
