@@ -42,8 +42,10 @@ test('a member finds an association by keyword and donates to it on the payment 
   ]);
   expect(Number(payUrl.searchParams.get('orderId'))).toBeGreaterThan(0);
 
-  // Closing the payment page shows the donate page as it was left.
+  // Closed without paying: the page says so and keeps the form as it was left.
   await button(page, '關閉').tap();
   await expect(iframe).toHaveCount(0);
+  await expect(page.getByRole('alert').getByText('未完成付款', { exact: true })).toBeVisible();
+  await button(page, '稍後').tap();
   await expect(page.getByPlaceholder('備註')).toHaveValue('支持攝影展');
 });

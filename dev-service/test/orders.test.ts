@@ -74,10 +74,20 @@ describe('bills, donations and payment', () => {
     assert.equal((await unpaidIds())[0], data.orderId);
   });
 
-  it('refuses donations without a positive amount or to an unknown association', async () => {
-    for (const body of [{ amount: 0 }, { amount: -5 }, { amount: '35' }, { associationId: 999 }]) {
+  it('refuses donations without a positive amount of at most seven digits, or to an unknown association', async () => {
+    for (const body of [
+      { amount: 0 },
+      { amount: -5 },
+      { amount: '35' },
+      { amount: 10_000_000 },
+      { associationId: 999 },
+    ]) {
       assert.equal((await donate(body)).code, 4002, JSON.stringify(body));
     }
+    const largest = await donate({ amount: 9_999_999 });
+    assert.equal(largest.code, 0);
+    const order = await service.api('findPurchaseOrder', { orderId: largest.data.orderId }, token);
+    assert.equal(order.data.amount, 'MOP 9999999.00');
   });
 
   it("keeps each user's orders to that user", async () => {

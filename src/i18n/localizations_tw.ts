@@ -231,6 +231,17 @@ export const localizedTW = {
   delete_account: '註銷帳號',
   delete_title: '註銷帳號是不可恢復的操作，註銷帳號後你將無法再使用本手機號碼登入或找回任何帳號相關資料。',
   delete_content: '是否註銷帳號：',
+  // What a payment page left behind, told when it closes.
+  payment_paid: '付款成功',
+  donation_thanks: '感謝您的捐款！',
+  payment_unfinished: '未完成付款',
+  payment_unfinished_content: '這筆賬單仍未支付，可稍後在「我的賬單」中支付。',
+  open_donation: '未支付的捐款',
+  open_donation_content: '您對這個官方帳號還有一筆未支付的捐款，可以先支付它，或作一筆新的捐款。',
+  new_donation: '新的捐款',
+  view_bill: '查看賬單',
+  later: '稍後',
+  finish: '完成',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
   labelText_back: '返回',
   labelText_close: '關閉',

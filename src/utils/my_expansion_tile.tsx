@@ -24,6 +24,8 @@ type Props = {
   dividerDisplayTime: DividerDisplayTime;
   storage?: TileStateStorage;
   storageKey: string;
+  /** Draws a chevron at the header's end in this colour, pointing down when collapsed and up when expanded. */
+  chevronColor?: string;
 };
 
 const duration = 200;
@@ -87,6 +89,8 @@ export function MyExpansionTile(props: Props) {
     outputRange: [props.collapsedBackgroundColor, props.expandedBackgroundColor],
   });
 
+  const turn = controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
   const onChildrenLayout = (event: LayoutChangeEvent) => setFullHeight(event.nativeEvent.layout.height);
 
   return (
@@ -99,6 +103,15 @@ export function MyExpansionTile(props: Props) {
         onPress={_handleTap}
       >
         {props.header}
+        {props.chevronColor ? (
+          <Animated.View
+            testID="tile-chevron"
+            aria-hidden
+            style={[styles.chevron, { transform: [{ rotate: turn }] }]}
+          >
+            <View style={[styles.chevronMark, { borderColor: props.chevronColor }]} />
+          </Animated.View>
+        ) : null}
       </Pressable>
       {childrenBuilt ? (
         animating ? (
@@ -136,6 +149,24 @@ function ClippedChildren({ controller, fullHeight, onLayout, children }: Clipped
 
 const styles = StyleSheet.create({
   box: { borderBottomWidth: 1 },
+  chevron: {
+    position: 'absolute',
+    right: 16,
+    top: 0,
+    bottom: 0,
+    width: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Two sides of a square turned by 45 degrees: a chevron pointing down.
+  chevronMark: {
+    width: 10,
+    height: 10,
+    marginTop: -4,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
   clip: { overflow: 'hidden' },
   clipped: { position: 'absolute', left: 0, right: 0 },
 });

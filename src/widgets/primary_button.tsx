@@ -33,7 +33,10 @@ export function PrimaryButton({ label, onPress, style, labelStyle, busy = false 
       style={({ pressed }) => [styles.button, style, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.content}>
-        {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
+        {/* The button itself says it is busy; the spinner adds nothing to a screen reader. */}
+        {busy ? (
+          <ActivityIndicator aria-hidden color={colors.white} size="small" style={styles.spinner} />
+        ) : null}
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       </View>
     </Pressable>

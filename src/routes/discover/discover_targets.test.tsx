@@ -81,17 +81,19 @@ describe('pending cards', () => {
         orderId: 77,
         description: '二〇二四年會費',
         createTime: '2024-03-01 09:00',
+        amount: 'MOP 12345.50',
       },
     ],
   });
 
-  test('a reminder opens its article with sharing, an order its bill', async () => {
+  test('a reminder opens its article with sharing, an order with its amount its bill', async () => {
     await openFeed(memberUser, [post(1)], pending);
     for (const text of [
       '即將參加的活動',
       '未支付的賬單',
       '週年晚會',
       '書法會',
+      'MOP 12,345.50',
       '二〇二四年會費',
       '2024-03-01 09:00',
     ])

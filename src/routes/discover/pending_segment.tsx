@@ -7,6 +7,7 @@ import type { ActivityReminder } from '@/models/activityReminder';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { openMyActivities, openMyBills, openOrder, openReminder } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
+import { formatAmount } from '@/utils/amount_format';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 
@@ -45,7 +46,12 @@ export function PendingSegment({ reminders, unpaidOrders, onPaymentClosed }: Pro
         >
           {unpaidOrders.map((order, index) => (
             <PendingRow key={index} onView={() => void openOrder(order, onPaymentClosed)}>
-              <Text style={styles.primaryText}>{order.associationName}</Text>
+              <View style={styles.orderHead}>
+                <Text style={[styles.primaryText, styles.orderName]}>{order.associationName}</Text>
+                <Text style={styles.amount} numberOfLines={1}>
+                  {formatAmount(order.amount)}
+                </Text>
+              </View>
               <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
                 {order.description}
               </Text>
@@ -128,6 +134,9 @@ const styles = StyleSheet.create({
   rowText: { flex: 2 },
   rowAction: { flex: 1, alignItems: 'flex-end' },
   primaryText: { fontSize: 15, color: colors.black },
+  orderHead: { flexDirection: 'row', alignItems: 'flex-start' },
+  orderName: { flex: 1 },
+  amount: { marginLeft: 8, fontSize: 15, fontWeight: '700', color: colors.black },
   description: { marginTop: 4, fontSize: 14, color: colors.secondaryText },
   createTime: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
   viewButton: { paddingHorizontal: 16, paddingVertical: 6 },

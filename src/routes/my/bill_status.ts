@@ -3,15 +3,15 @@ import { colors } from '@/theme';
 
 type StatusLook = { key: TextKey; color: string };
 
-/** The bill list shows only what still matters about a bill; the details page names every state. */
-export function billStatusLook(status: string | undefined, showPaid: boolean): StatusLook | undefined {
+/** Every known state is named, in the list as on the details page; the list greys a cancelled bill. */
+export function billStatusLook(status: string | undefined, inList: boolean): StatusLook | undefined {
   switch (status) {
     case 'UNPAID':
       return { key: 'unpaid', color: colors.unpaid };
     case 'CANCELLED':
-      return { key: 'cancelled', color: showPaid ? colors.black : colors.secondaryText };
+      return { key: 'cancelled', color: inList ? colors.secondaryText : colors.black };
     case 'PAID':
-      return showPaid ? { key: 'paid', color: colors.black } : undefined;
+      return { key: 'paid', color: colors.black };
     default:
       return undefined;
   }

@@ -21,15 +21,18 @@ const withOrder = (fields: Parameters<typeof order>[1]) =>
 const payButton = () => screen.queryByRole('button', { name: '去支付' });
 
 describe('bill details page', () => {
-  test('asks for the order of the argument and shows it', async () => {
-    const service = withOrder({ status: 'PAID', amount: 'MOP 1,234.50' });
+  test('asks for the order of the argument and shows it, the amount in groups of three', async () => {
+    const service = withOrder({ status: 'PAID', amount: 'MOP 1234.50' });
     const held = service.hold('findPurchaseOrder');
     await openDetails(service);
     expect(screen.getByRole('header', { name: '賬單詳情' })).toBeTruthy();
     expect(screen.getByLabelText('載入中')).toBeTruthy();
     expect(service.requestsOf('findPurchaseOrder')[0].body).toEqual({ orderId: 123 });
 
-    held.release({ code: 0, data: order(123, { status: 'PAID', amount: 'MOP 1,234.50' }) });
+    held.release({
+      code: 0,
+      data: order(123, { status: 'PAID', amount: 'MOP 1234.50', payTime: '2023-06-02 08:30:00' }),
+    });
     await settle();
     for (const text of [
       '協會123',
@@ -40,10 +43,18 @@ describe('bill details page', () => {
       '賬單編號',
       'NO123',
       '賬單時間',
+      '支付時間',
+      '2023-06-02 08:30:00',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('2023-06-123 10:00:00')).toBeTruthy();
+  });
+
+  test('an order not paid has no pay time line', async () => {
+    await openDetails(withOrder({ status: 'UNPAID', payTime: undefined }));
+    expect(screen.getByText('賬單時間')).toBeTruthy();
+    expect(screen.queryByText('支付時間')).toBeNull();
   });
 
   test.each([
@@ -71,7 +82,7 @@ describe('bill details page', () => {
     expect(payButton()).toBeTruthy();
   });
 
-  test('the pay button opens the payment page with the token and order id; its closing asks for the bill again', async () => {
+  test('the pay button opens the payment page with the token and order id; its closing tells the bill paid', async () => {
     const log = jest.spyOn(console, 'log');
     const service = withOrder({ status: 'UNPAID' });
     let result: Promise<unknown> = Promise.resolve('not opened');
@@ -95,13 +106,45 @@ describe('bill details page', () => {
     await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page']);
-    expect(service.requestsOf('findPurchaseOrder')).toHaveLength(2);
+    expect(service.requestsOf('findPurchaseOrder').map((request) => request.body)).toEqual([
+      { orderId: 123 },
+      { orderId: 123 },
+      { orderId: 123 },
+    ]);
+    expect(screen.getByText('付款成功')).toBeTruthy();
+    expect(screen.getByText('協會123\nMOP 123,000.50')).toBeTruthy();
+    // This page is the bill: no way to it.
+    expect(screen.queryByRole('button', { name: '查看賬單' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    expect(screen.queryByText('付款成功')).toBeNull();
     expect(screen.getByText('已支付')).toBeTruthy();
     expect(payButton()).toBeNull();
 
     // The page below learns that the bill may have changed.
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(true);
+  });
+
+  test('closed without paying: 未完成付款, whose 去支付 opens the payment page again', async () => {
+    await openDetails(withOrder({ status: 'UNPAID' }));
+    await fireEvent.press(payButton()!);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
+    await settle();
+    expect(screen.getByText('未完成付款')).toBeTruthy();
+    expect(screen.getByText(/^協會123 MOP 123,000.50 這筆賬單仍未支付/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '查看賬單' })).toBeNull();
+    // The dialog's, drawn above the page's own.
+    await fireEvent.press(screen.getAllByRole('button', { name: '去支付' }).at(-1)!);
+    await settle();
+    expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page', '/web_view_page']);
+
+    await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: '稍後' }));
+    expect(screen.queryByText('未完成付款')).toBeNull();
+    expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page']);
+    expect(payButton()).toBeTruthy();
   });
 
   test('closed without opening a payment page, it hands back false', async () => {

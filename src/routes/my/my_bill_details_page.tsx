@@ -13,8 +13,9 @@ import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
-import { useAction } from '@/utils/request_lifecycle';
-import { ServicePages } from '@/utils/service_pages';
+import { formatAmount } from '@/utils/amount_format';
+import { payOrder } from '@/utils/payment_outcome';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { usePageRequest } from '@/utils/use_page_request';
 import { PageBody } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -33,16 +34,23 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
   const [paymentClosed, setPaymentClosed] = useState(false);
   useBackResult(paymentClosed);
 
-  // A bill just paid must not go on showing 未支付 and 去支付: the order is asked for again. Busy until the
-  // payment page closes: a second tap opens no second one.
+  const lifecycle = useRequestLifecycle();
+
+  // A bill just paid must not go on showing 未支付 and 去支付: the page asks for it again as the outcome is
+  // told. Busy until then: a second tap opens no second payment page.
   const go_play = useAction(async (payOrderId: number) => {
     debugLog('go_play');
     const haveUser = PreferenceStore.hasKey('user');
     debugLog(`DiscoverPage-haveUser=${haveUser}`);
     if (!haveUser) return;
-    await MyRouter.push('/web_view_page', { url: ServicePages.payment(payOrderId) });
-    setPaymentClosed(true);
-    refresh();
+    await payOrder(payOrderId, {
+      lifecycle,
+      onBillPage: true,
+      onClosed: () => {
+        setPaymentClosed(true);
+        refresh();
+      },
+    });
   });
 
   useEffect(() => {
@@ -65,7 +73,7 @@ type BillDetailsProps = { fallbackOrderId: number; onPay: (orderId: number) => v
 function BillDetails({ fallbackOrderId, onPay }: BillDetailsProps) {
   const texts = useLocalizations();
   const order: PurchaseOrder = PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel) ?? {};
-  const status = billStatusLook(order.status, true);
+  const status = billStatusLook(order.status, false);
 
   useEffect(() => {
     debugLog(`billPurchaseOrder.status=${order.status}`);
@@ -80,7 +88,7 @@ function BillDetails({ fallbackOrderId, onPay }: BillDetailsProps) {
         {order.associationName ?? ''}
       </Text>
       <Text style={styles.amount} numberOfLines={2} ellipsizeMode="tail">
-        {order.amount ?? ''}
+        {formatAmount(order.amount)}
       </Text>
       <View style={styles.divider} />
       <DetailLine label="labelText_status">
@@ -99,6 +107,11 @@ function BillDetails({ fallbackOrderId, onPay }: BillDetailsProps) {
       <DetailLine label="labelText_createTime">
         <Text style={styles.value}>{order.createTime ?? ''}</Text>
       </DetailLine>
+      {order.payTime ? (
+        <DetailLine label="labelText_payTime">
+          <Text style={styles.value}>{order.payTime}</Text>
+        </DetailLine>
+      ) : null}
       <View style={styles.divider} />
       {order.status === 'UNPAID' ? (
         <PrimaryButton

@@ -15,7 +15,7 @@ standInPages(['/my_bill_details_page']);
 
 const twoMonths = billsReply([
   month(2023, 6, [
-    order(31, { status: 'UNPAID', amount: 'MOP 1,234.50' }),
+    order(31, { status: 'UNPAID', amount: 'MOP 1234567.50' }),
     order(32, { status: 'CANCELLED' }),
   ]),
   month(2023, 5, [order(21, { status: 'PAID' })]),
@@ -69,13 +69,13 @@ describe('my bill page', () => {
     ]);
   });
 
-  test('status texts and colours; the amount exactly as sent, on one line', async () => {
+  test('every state named in its colour; the amount in groups of three, on one line', async () => {
     await openBills(installFakeService().on('listPurchaseOrderForOneself', twoMonths));
     expect(screen.getByText('未支付')).toHaveStyle({ color: '#FF8000' });
     expect(screen.getByText('已取消')).toHaveStyle({ color: '#A2A2A2' });
-    // One status text per unpaid and cancelled order; a paid one shows none.
-    expect(screen.getAllByText(/^(未支付|已取消|已支付)$/)).toHaveLength(2);
-    const amount = screen.getByText('MOP 1,234.50');
+    expect(screen.getByText('已支付')).toHaveStyle({ color: '#000000' });
+    expect(screen.getAllByText(/^(未支付|已取消|已支付)$/)).toHaveLength(3);
+    const amount = screen.getByText('MOP 1,234,567.50');
     expect(amount.props.numberOfLines).toBe(1);
     expect(screen.getByText('06-31')).toBeTruthy();
     expect(screen.getByText('描述31').props.numberOfLines).toBe(1);
@@ -83,6 +83,8 @@ describe('my bill page', () => {
 
   test('a header tap collapses its group after the animation; a second tap expands it again', async () => {
     await openBills(installFakeService().on('listPurchaseOrderForOneself', twoMonths));
+    const juneChevron = () => screen.getAllByTestId('tile-chevron', { includeHiddenElements: true })[0];
+    expect(juneChevron()).toHaveStyle({ transform: [{ rotate: '180deg' }] });
     // The clock is the test's from here, so the 200 ms run is not at the mercy of a busy machine.
     jest.useFakeTimers();
     try {
@@ -96,12 +98,14 @@ describe('my bill page', () => {
       expect(screen.queryByText('協會32')).toBeNull();
       expect(screen.getByText('協會21')).toBeTruthy();
       expect(groupHeader('2023年5月')).toBeExpanded();
+      expect(juneChevron()).toHaveStyle({ transform: [{ rotate: '0deg' }] });
 
       await fireEvent.press(groupHeader('2023年6月'));
       expect(groupHeader('2023年6月')).toBeExpanded();
       expect(screen.getByText('協會31')).toBeTruthy();
       await advance(250);
       expect(screen.getByText('協會32')).toBeTruthy();
+      expect(juneChevron()).toHaveStyle({ transform: [{ rotate: '180deg' }] });
     } finally {
       jest.useRealTimers();
     }

@@ -7,6 +7,7 @@ import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { billStatusLook } from '@/routes/my/bill_status';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { colors } from '@/theme';
+import { formatAmount } from '@/utils/amount_format';
 import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyExpansionTile, useTileStateStorage, type TileStateStorage } from '@/utils/my_expansion_tile';
@@ -87,6 +88,7 @@ function MonthGroup({ bill, storageKey, tileStates, onOpenOrder }: MonthProps) {
       expandedBackgroundColor={colors.white}
       collapsedBackgroundColor={colors.white}
       dividerDisplayTime="always"
+      chevronColor={colors.secondaryText}
       storage={tileStates}
       storageKey={storageKey}
     >
@@ -105,7 +107,7 @@ function MonthGroup({ bill, storageKey, tileStates, onOpenOrder }: MonthProps) {
 function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }) {
   const texts = useLocalizations();
   const { orderId } = order;
-  const status = billStatusLook(order.status, false);
+  const status = billStatusLook(order.status, true);
   const open = orderId === undefined ? undefined : () => void onOpen(orderId);
   return (
     <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
@@ -114,7 +116,7 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
         <View style={styles.line}>
           <Text style={styles.name}>{order.associationName ?? ''}</Text>
           <Text style={styles.amount} numberOfLines={1}>
-            {order.amount ?? ''}
+            {formatAmount(order.amount)}
           </Text>
         </View>
         <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">

@@ -41,7 +41,20 @@ async function openDonatePage(service = scriptedService()): Promise<FakeService>
   return service;
 }
 
+const donateRoutes = ['/index_page', '/official_account_details_page', '/donate_page'];
+const orderReply = (status: string, amount: string): Reply =>
+  ok({ orderId: 321, associationName: '澳門書法學會', amount, status });
+
 const customField = () => screen.getByPlaceholderText('自定義金額');
+const checkedBoxes = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((box) => box.props.accessibilityState?.checked === true)
+    .map((box) => box.props.accessibilityLabel);
+async function closePaymentPage() {
+  await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
+  await settle();
+}
 const remarkField = () => screen.getByPlaceholderText('備註');
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const typeCustom = (text: string) => fireEvent.changeText(customField(), text);
@@ -85,15 +98,6 @@ describe('donate page: the amount', () => {
       35,
     ],
     ['focusing the custom field', [() => typeCustom('12'), () => fireEvent(customField(), 'focus')], 12],
-    ['the largest custom 9999999', [() => choose('自定義金額'), () => typeCustom('9999999')], 9999999],
-    // A paste of 20 digits keeps the first seven: exactly what is sent.
-    [
-      'a pasted 12345678901234567890',
-      [() => choose('自定義金額'), () => typeCustom('12345678901234567890')],
-      1234567,
-    ],
-    ['a pasted 310-digit number', [() => choose('自定義金額'), () => typeCustom('7'.repeat(310))], 7777777],
-    ['leading zeros before seven digits', [() => choose('自定義金額'), () => typeCustom('0001234567')], 1234],
   ])('%s sends that amount', async (_case, steps, amount) => {
     const service = await openDonatePage();
     for (const step of steps) await step();
@@ -114,29 +118,54 @@ describe('donate page: the amount', () => {
     expect(service.requestsOf('donate')).toHaveLength(0);
   });
 
-  test('the custom box keeps digits only, typed or pasted, and shows which box is chosen', async () => {
-    await openDonatePage();
-    await typeCustom('3a5.-');
-    expect(customField().props.value).toBe('35');
-    await typeCustom('１2x');
-    expect(customField().props.value).toBe('2');
-    await typeCustom('1a2b3c4d5e6f7g8h9');
-    expect(customField().props.value).toBe('1234567');
+  // What is typed or pasted, what the field shows, and the amount sent.
+  test.each([
+    { typed: '1234567', shown: '1,234,567', sent: 1234567 },
+    { typed: '9999999', shown: '9,999,999', sent: 9999999 },
+    { typed: '35', shown: '35', sent: 35 },
+    { typed: '007', shown: '7', sent: 7 },
+    { typed: '3a5.-', shown: '35', sent: 35 },
+    { typed: '１2x', shown: '2', sent: 2 },
+    // Leading zeros go before the seven digits are counted: what is shown is what is sent.
+    { typed: '0001234567', shown: '1,234,567', sent: 1234567 },
+    // A longer paste keeps its first seven digits.
+    { typed: '12345678901234567890', shown: '1,234,567', sent: 1234567 },
+    { typed: '7'.repeat(310), shown: '7,777,777', sent: 7777777 },
+  ])('typed $typed.length characters, $shown is shown and $sent sent', async ({ typed, shown, sent }) => {
+    const service = await openDonatePage();
+    await choose('自定義金額');
+    await typeCustom(typed);
+    expect(customField().props.value).toBe(shown);
+    await pressDonate();
+    expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([sent]);
+  });
 
+  test('deleting a separator deletes the digit before it', async () => {
+    await openDonatePage();
+    await typeCustom('12345');
+    expect(customField().props.value).toBe('12,345');
+    // Backspace after the separator: "12,345" becomes "12345".
+    await typeCustom('12345');
+    expect(customField().props.value).toBe('1,345');
+    await typeCustom('1,34');
+    expect(customField().props.value).toBe('134');
+  });
+
+  test('shows which box is chosen; the typed text stays when another is chosen', async () => {
+    await openDonatePage();
+    await typeCustom('1234567');
     await choose('MOP 50');
-    const checked = () =>
-      screen.getAllByRole('radio').filter((box) => box.props.accessibilityState?.checked === true);
-    expect(checked().map((box) => box.props.accessibilityLabel)).toEqual(['MOP 50']);
+    expect(checkedBoxes()).toEqual(['MOP 50']);
     expect(screen.getByText('MOP 50')).toHaveStyle({ color: '#18B278' });
     expect(screen.getByText('MOP 20')).toHaveStyle({ color: '#000000' });
     await choose('自定義金額');
-    expect(checked().map((box) => box.props.accessibilityLabel)).toEqual(['自定義金額']);
-    expect(customField().props.value).toBe('1234567');
+    expect(checkedBoxes()).toEqual(['自定義金額']);
+    expect(customField().props.value).toBe('1,234,567');
   });
 });
 
 describe('donate page: the order', () => {
-  test('a created order opens its payment page; back returns to the page as it was', async () => {
+  test('a created order opens its payment page; paid there, the page thanks, leads to the bill and starts afresh', async () => {
     const service = await openDonatePage();
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await choose('MOP 100');
@@ -147,12 +176,7 @@ describe('donate page: the order', () => {
       amount: 100,
       description: '支持書法',
     });
-    expect(routeNames()).toEqual([
-      '/index_page',
-      '/official_account_details_page',
-      '/donate_page',
-      '/web_view_page',
-    ]);
+    expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=321&deviceType=DEVICETYPE`,
     });
@@ -161,15 +185,80 @@ describe('donate page: the order', () => {
       `touch payUrl=${serviceOrigin}/app/pay?token=&orderId=321&deviceType=DEVICETYPE`,
     ]);
 
-    await act(async () => void pressBack());
+    service.on('findPurchaseOrder', orderReply('PAID', 'MOP 100.00'));
+    await closePaymentPage();
+    expect(service.requestsOf('findPurchaseOrder').map((request) => request.body)).toEqual([
+      { orderId: 321 },
+    ]);
+    expect(screen.getByText('付款成功')).toBeTruthy();
+    expect(screen.getByText('感謝您的捐款！ 澳門書法學會 MOP 100.00')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '查看賬單' }));
     await settle();
-    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page', '/donate_page']);
-    expect(screen.getByRole('radio', { name: 'MOP 100' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(remarkField().props.value).toBe('支持書法');
+    expect(routeNames()).toEqual([...donateRoutes, '/my_bill_details_page']);
+    expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({ orderId: 321 });
+
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(routeNames()).toEqual(donateRoutes);
+    expect(checkedBoxes()).toEqual([]);
+    expect(remarkField().props.value).toBe('');
+    expect(customField().props.value).toBe('');
+  });
+
+  test('closed unpaid: 未完成付款; donating again offers that order, and a new one only when asked', async () => {
+    const service = await openDonatePage();
+    service.on('findPurchaseOrder', orderReply('UNPAID', 'MOP 50.00'));
+    await choose('MOP 50');
     await pressDonate();
+    await closePaymentPage();
+    expect(screen.getByText('未完成付款')).toBeTruthy();
+    expect(screen.getByText(/^澳門書法學會 MOP 50.00 這筆賬單仍未支付/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '查看賬單' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '稍後' }));
+    expect(checkedBoxes()).toEqual(['MOP 50']);
+
+    // The open order first: paying it makes no second one.
+    await pressDonate();
+    expect(screen.getByText('未支付的捐款')).toBeTruthy();
+    expect(screen.getByText(/^MOP 50.00 您對這個官方帳號還有一筆未支付的捐款/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '去支付' }));
+    await settle();
+    expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
+    expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
+      url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=321&deviceType=DEVICETYPE`,
+    });
+    await closePaymentPage();
+    await fireEvent.press(screen.getByRole('button', { name: '稍後' }));
+    expect(service.requestsOf('donate')).toHaveLength(1);
+
+    service.on('donate', ok({ orderId: 322 }));
+    await pressDonate();
+    await fireEvent.press(screen.getByRole('button', { name: '新的捐款' }));
+    await settle();
     expect(service.requestsOf('donate')).toHaveLength(2);
+    expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
+      url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=322&deviceType=DEVICETYPE`,
+    });
+  });
+
+  test.each<[string, Reply, number, string | undefined]>([
+    // Paid meanwhile (from the bills): nothing to offer, the new order is made at once.
+    ['paid meanwhile', orderReply('PAID', 'MOP 50.00'), 2, undefined],
+    // The service cannot say: no second order while the first may still be open.
+    ['not known', { code: 4002, data: null }, 1, '服務端內部錯誤。'],
+  ])('an open order %s is not offered', async (_case, check, donations, error) => {
+    const service = await openDonatePage();
+    service.on('findPurchaseOrder', orderReply('UNPAID', 'MOP 50.00'));
+    await choose('MOP 50');
+    await pressDonate();
+    await closePaymentPage();
+    await fireEvent.press(screen.getByRole('button', { name: '稍後' }));
+
+    service.on('findPurchaseOrder', check);
+    await pressDonate();
+    expect(screen.queryByText('未支付的捐款')).toBeNull();
+    expect(service.requestsOf('donate')).toHaveLength(donations);
+    if (error) expect(screen.getByText(error)).toBeTruthy();
   });
 
   test.each<[string, Reply | undefined, string]>([

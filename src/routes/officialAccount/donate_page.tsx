@@ -3,14 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
+import { editCustomAmount, shownCustomAmount } from '@/routes/officialAccount/custom_amount';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
+import { formatAmount, mopAmount } from '@/utils/amount_format';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
-import { MyRouter } from '@/utils/my_router';
+import { askOrder, payOrder } from '@/utils/payment_outcome';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages, withoutSessionToken } from '@/utils/service_pages';
 import { ViewUtils } from '@/utils/view_utils';
+import { AlertDialog } from '@/widgets/alert_dialog';
+import { DialogHost } from '@/widgets/dialog_host';
 import { Overlay } from '@/widgets/overlay';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text, TextInput, type TextInputHandle } from '@/widgets/text';
@@ -40,14 +44,6 @@ export function donationAmount(item: Item, customText: string): number {
   return 0;
 }
 
-// Seven digits stay far below the largest exact number, so the amount sent is the one typed.
-export const customAmountDigits = 7;
-
-/** Only digits reach the custom amount, whether typed or pasted; a longer paste keeps its first seven. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, customAmountDigits);
-}
-
 /** A gift to one association: the service makes an order, which is paid on its payment page. */
 export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
   const texts = useLocalizations();
@@ -57,6 +53,8 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
   const [remark, setRemark] = useState('');
   const donateFocusNode = useRef<TextInputHandle>(null);
   const remarkInput = useRef<TextInputHandle>(null);
+  // The order made here and not seen paid: donating again offers it before making another.
+  const openOrderId = useRef<number | undefined>(undefined);
   const lifecycle = useRequestLifecycle();
 
   const chooseFixed = (field: (typeof fixedAmounts)[number]['field']) => {
@@ -64,14 +62,49 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
     setRefresh({ ...initialItem, [field]: true });
   };
   const chooseCustom = () => setRefresh({ ...initialItem, selectedCustom: true });
+  const focusCustom = () => {
+    chooseCustom();
+    donateFocusNode.current?.focus();
+  };
 
-  // Busy from the tap until the payment page is closed: a second tap makes no second order.
+  const pay = async (orderId: number) => {
+    const outcome = await payOrder(orderId, { lifecycle, donation: true });
+    if (outcome === 'paid') {
+      openOrderId.current = undefined;
+      setRefresh(initialItem);
+      setCustomAmount('');
+      setRemark('');
+    } else {
+      openOrderId.current = orderId;
+    }
+  };
+
+  /** True when the member went on with the open order or dropped the tap; false when a new order is wanted. */
+  const offerOpenOrder = async (orderId: number): Promise<boolean> => {
+    const order = await askOrder(orderId, lifecycle);
+    if (order === undefined) return true;
+    if (order.status !== 'UNPAID') {
+      openOrderId.current = undefined;
+      return false;
+    }
+    const choice = await DialogHost.show<'pay' | 'new'>({
+      kind: 'dialog',
+      dismissOnOutsideTap: true,
+      dismissOnBack: true,
+      render: (close) => <OpenDonationDialog amount={order.amount} close={close} />,
+    });
+    if (choice === 'pay') await pay(orderId);
+    return choice !== 'new';
+  };
+
+  // Busy from the tap until the payment's outcome is told: a second tap makes no second order.
   const donate = useAction(async () => {
     const amount = donationAmount(refresh, customAmount);
     if (amount === 0) {
       Overlay.showError(texts.getMultilingualText('donate_required'));
       return;
     }
+    if (openOrderId.current !== undefined && (await offerOpenOrder(openOrderId.current))) return;
     const reply = await lifecycle.reply(() =>
       DataUtils.donate({ associationId: officialAccount.id ?? 0, amount, description: remark }),
     );
@@ -92,12 +125,10 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
       Overlay.showError(texts.getMultilingualText(undecodableReplyCode));
       return;
     }
-    const url = ServicePages.payment(orderId);
-    debugLog(`touch payUrl=${withoutSessionToken(url)}`);
-    await MyRouter.push('/web_view_page', { url });
+    debugLog(`touch payUrl=${withoutSessionToken(ServicePages.payment(orderId))}`);
+    await pay(orderId);
   });
 
-  const mop = (amount: number) => `MOP ${amount}`;
   const customHint = texts.getMultilingualText('hint_customizeAmount');
 
   return (
@@ -114,24 +145,26 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
             {fixedAmounts.map(({ amount, field }) => (
               <OptionBox
                 key={field}
-                label={mop(amount)}
+                label={mopAmount(amount)}
                 selected={refresh[field]}
                 onPress={() => chooseFixed(field)}
               >
-                <Text style={[styles.optionText, refresh[field] && styles.selectedText]}>{mop(amount)}</Text>
+                <Text style={[styles.optionText, refresh[field] && styles.selectedText]}>
+                  {mopAmount(amount)}
+                </Text>
               </OptionBox>
             ))}
           </View>
-          {/* The amount field sits beside the option, not inside it: a field within a pressable is lost to screen readers. */}
+          {/* The field fills the box beside its mark, not inside a pressable, which screen readers would not enter; the mark focuses it. */}
           <View style={[styles.option, styles.customOption, refresh.selectedCustom && styles.selectedOption]}>
-            <OptionBox label={customHint} selected={refresh.selectedCustom} onPress={chooseCustom} custom>
+            <OptionBox label={customHint} selected={refresh.selectedCustom} onPress={focusCustom} custom>
               <Text style={[styles.optionText, refresh.selectedCustom && styles.selectedText]}>MOP</Text>
             </OptionBox>
             <TextInput
               ref={donateFocusNode}
               style={[styles.customInput, refresh.selectedCustom && styles.selectedText]}
-              value={customAmount}
-              onChangeText={(text) => setCustomAmount(digitsOnly(text))}
+              value={shownCustomAmount(customAmount)}
+              onChangeText={(text) => setCustomAmount((digits) => editCustomAmount(digits, text))}
               onFocus={chooseCustom}
               keyboardType="number-pad"
               placeholder={customHint}
@@ -162,6 +195,20 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
         />
       </ScrollView>
     </View>
+  );
+}
+
+function OpenDonationDialog({ amount, close }: { amount?: string; close: (choice?: 'pay' | 'new') => void }) {
+  const texts = useLocalizations();
+  return (
+    <AlertDialog
+      title={texts.getMultilingualText('open_donation')}
+      content={`${formatAmount(amount)}\n${texts.getMultilingualText('open_donation_content')}`}
+      actions={[
+        { label: texts.getMultilingualText('new_donation'), onPress: () => close('new') },
+        { label: texts.getMultilingualText('go_play'), onPress: () => close('pay') },
+      ]}
+    />
   );
 }
 
@@ -221,13 +268,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  customOption: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 12, paddingHorizontal: 4 },
-  customMark: { alignSelf: 'stretch', justifyContent: 'center' },
+  // The whole card's width: seven digits and the hint are shown in full.
+  customOption: { width: '100%', flexDirection: 'row', justifyContent: 'flex-start', marginTop: 12 },
+  customMark: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 8, paddingRight: 4 },
   selectedOption: { borderColor: colors.primary },
   optionText: { fontSize: 18, color: colors.black },
   selectedText: { color: colors.primary },
   // minWidth 0: a browser's input keeps its own width in a row otherwise and pushes the label out.
-  customInput: { flex: 1, minWidth: 0, fontSize: 14, color: colors.black, marginLeft: 4, padding: 0 },
+  customInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    fontSize: 18,
+    color: colors.black,
+    paddingVertical: 0,
+    paddingHorizontal: 4,
+  },
   remark: {
     marginTop: 12,
     fontSize: 16,

@@ -6,7 +6,8 @@ import type { OperationTable, SessionCall } from '../operation';
 import { toPurchaseOrderReply } from '../replies';
 import type { MyBillReply } from '../reply_types';
 
-const MAX_DONATION = 1_000_000;
+// Seven digits: the most the client's custom amount takes.
+const MAX_DONATION = 9_999_999;
 
 function monthlyBills(call: SessionCall): MyBillReply[] {
   const orders = call.ctx.store
