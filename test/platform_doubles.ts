@@ -18,8 +18,6 @@ function fresh() {
     statusBarMarks: undefined as string | undefined,
     launchedUrls: [] as string[],
     permissions: {
-      photos: 'denied' as Grant,
-      photosAnswer: 'denied' as Grant,
       camera: 'denied' as Grant,
       cameraAnswer: 'denied' as Grant,
     },

@@ -58,13 +58,8 @@ jest.mock('@/platform/url_launcher', () => ({
 jest.mock('@/platform/permissions', () => {
   const doubles = () => require('./platform_doubles').platformDoubles;
   return {
-    photosPermission: {
-      current: async () => ({ granted: doubles().permissions.photos === 'granted' }),
-      ask: async () => {
-        doubles().permissionRequests.push('photos');
-        return { granted: doubles().permissions.photosAnswer === 'granted' };
-      },
-    },
+    // Needs no native module: the album asks for nothing.
+    photosPermission: jest.requireActual('@/platform/permissions').photosPermission,
     cameraPermission: {
       current: async () => ({ granted: doubles().permissions.camera === 'granted' }),
       ask: async () => {

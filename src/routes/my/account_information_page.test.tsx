@@ -154,7 +154,6 @@ describe('account information page', () => {
     /** Chooses a picture from `row`, crops it at once and comes back to the page. */
     async function changePhoto(row: '拍攝' | '從手機相冊選擇', source: 'camera' | 'album') {
       platformDoubles.permissions.camera = 'granted';
-      platformDoubles.permissions.photos = 'granted';
       platformDoubles.images[source] = picture;
       platformDoubles.images.cropResult = { base64: 'bmV3UGhvdG8=', width: 1080, height: 1080 };
       await choosePhoto(row);
