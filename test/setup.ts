@@ -31,6 +31,15 @@ jest.mock('@/platform/web_view_data', () => ({
   },
 }));
 
+jest.mock('@/platform/temporary_images', () => ({
+  deleteImageFile: (uri: string) => {
+    require('./platform_doubles').platformDoubles.images.deleted.push(uri);
+  },
+  deleteTemporaryImages: () => {
+    require('./platform_doubles').platformDoubles.images.folderSweeps += 1;
+  },
+}));
+
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
   readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,

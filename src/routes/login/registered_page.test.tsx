@@ -116,6 +116,7 @@ describe('registration page', () => {
     platformDoubles.images.album = { uri: 'file:///odd.heic', width: 0, height: 0 };
     await choosePhoto('從手機相冊選擇');
     expect(routeNames()).toEqual(['/index_page', '/login_page', '/registered_page']);
+    expect(platformDoubles.images.deleted).toEqual(['file:///odd.heic']);
   });
 
   test('the last crop is shown and sent; leaving a later crop page keeps it', async () => {
