@@ -70,9 +70,16 @@ const config: ExpoConfig = {
   web: {
     favicon: './assets/favicon.png',
   },
+  // The usage texts above are the base (traditional) ones; a phone set to simplified Chinese reads these.
   locales: {
-    'zh-Hant': { CFBundleDisplayName: '塔沃林' },
-    'zh-Hans': { CFBundleDisplayName: '塔沃林' },
+    'zh-Hant': {
+      CFBundleDisplayName: '塔沃林',
+      ios: { NSCameraUsageDescription: '用於拍攝頭像', NSPhotoLibraryUsageDescription: '用於選擇頭像' },
+    },
+    'zh-Hans': {
+      CFBundleDisplayName: '塔沃林',
+      ios: { NSCameraUsageDescription: '用于拍摄头像', NSPhotoLibraryUsageDescription: '用于选择头像' },
+    },
   },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],

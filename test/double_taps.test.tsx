@@ -182,7 +182,6 @@ const busy = (name: string) => screen.getByRole('button', { name }).props.access
 describe('two quick taps send one request', () => {
   test.each(rows)('$action', async (row) => {
     const fake = service();
-    platformDoubles.permissions.photos = 'granted';
     platformDoubles.images.album = { uri: 'file:///photo.jpg', width: 800, height: 800 };
     await renderApp({ user: row.signedIn ? memberUser : undefined, service: fake });
     if (row.route) await openRoute(row.route, row.params);

@@ -240,7 +240,6 @@ describe('a success that ends the session is final', () => {
     await type('請填寫密碼', 'secret');
     const held = service.hold('verifyCodeWhenRegister');
     await press('註冊');
-    platformDoubles.permissions.photos = 'granted';
     platformDoubles.images.album = { uri: 'file:///photo.jpg', width: 800, height: 800 };
     await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
     await press('從手機相冊選擇');

@@ -1,5 +1,5 @@
-import { rmSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { prebuildNative } from './native_prebuild';
 
@@ -27,6 +27,36 @@ function plistEntry(plist: string, key: string): string | undefined {
   );
   return match?.[1];
 }
+
+const webViewAndroidSource = join(
+  __dirname,
+  '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+
+/** The body of a Java or Kotlin block that starts at `opening`, up to its matching closing brace. */
+function blockAfter(source: string, opening: string): string {
+  const start = source.indexOf(opening);
+  if (start < 0) return '';
+  let depth = 0;
+  for (let at = source.indexOf('{', start); at < source.length; at += 1) {
+    if (source[at] === '{') depth += 1;
+    if (source[at] === '}' && --depth === 0) return source.slice(source.indexOf('{', start) + 1, at);
+  }
+  return '';
+}
+
+describe('the web view built into the Android app (patched at install)', () => {
+  test('refuses every capture request of a page', () => {
+    const chromeClient = readFileSync(join(webViewAndroidSource, 'RNCWebChromeClient.java'), 'utf8');
+    const body = blockAfter(chromeClient, 'public void onPermissionRequest(final PermissionRequest request)');
+    expect(body.replace(/\/\/.*$/gm, '').trim()).toBe('request.deny();');
+  });
+
+  test('starts no download for a page', () => {
+    const manager = readFileSync(join(webViewAndroidSource, 'RNCWebViewManagerImpl.kt'), 'utf8');
+    expect(manager).not.toContain('setDownloadListener');
+  });
+});
 
 describe('native configuration of a release build', () => {
   let release: ReturnType<typeof prebuildNative>;
@@ -63,7 +93,7 @@ describe('native configuration of a release build', () => {
     expect(release.androidManifest).not.toMatch(/networkSecurityConfig/);
   });
 
-  test('iOS carries only the camera and photo usage texts, in traditional Chinese', () => {
+  test('iOS carries only the camera and photo usage texts, traditional Chinese as the base', () => {
     const usageKeys = [...release.infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
       (m) => m[1],
     );
@@ -74,6 +104,14 @@ describe('native configuration of a release build', () => {
     expect(plistEntry(release.infoPlist, 'NSPhotoLibraryUsageDescription')).toContain(
       '<string>用於選擇頭像</string>',
     );
+  });
+
+  test('iOS shows the camera and photo usage texts in each Chinese variant', () => {
+    expect(Object.keys(release.infoPlistStrings).sort()).toEqual(['zh-Hans', 'zh-Hant']);
+    expect(release.infoPlistStrings['zh-Hant']).toContain('NSCameraUsageDescription = "用於拍攝頭像";');
+    expect(release.infoPlistStrings['zh-Hant']).toContain('NSPhotoLibraryUsageDescription = "用於選擇頭像";');
+    expect(release.infoPlistStrings['zh-Hans']).toContain('NSCameraUsageDescription = "用于拍摄头像";');
+    expect(release.infoPlistStrings['zh-Hans']).toContain('NSPhotoLibraryUsageDescription = "用于选择头像";');
   });
 
   test('iOS App Transport Security has no exception: no arbitrary loads, no local networking', () => {

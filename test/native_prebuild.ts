@@ -18,6 +18,8 @@ export function prebuildNative(env: Record<string, string> = {}): {
   androidManifest: string;
   infoPlist: string;
   entitlements: string;
+  /** Each iOS language's InfoPlist.strings, by language folder name ("zh-Hans"). */
+  infoPlistStrings: Record<string, string>;
   androidDir: string;
   iosDir: string;
 } {
@@ -38,7 +40,17 @@ export function prebuildNative(env: Record<string, string> = {}): {
   const iosDir = path.join(copy, 'ios');
   const appFolder =
     fs.readdirSync(iosDir).find((entry) => fs.existsSync(path.join(iosDir, entry, 'Info.plist'))) ?? '';
+  const supporting = path.join(iosDir, appFolder, 'Supporting');
+  const languages = fs.existsSync(supporting)
+    ? fs.readdirSync(supporting).filter((entry) => entry.endsWith('.lproj'))
+    : [];
   return {
+    infoPlistStrings: Object.fromEntries(
+      languages.map((folder) => [
+        folder.replace(/\.lproj$/, ''),
+        readIfPresent(path.join(supporting, folder, 'InfoPlist.strings')),
+      ]),
+    ),
     androidManifest: readIfPresent(path.join(androidDir, 'app/src/main/AndroidManifest.xml')),
     infoPlist: readIfPresent(path.join(iosDir, appFolder, 'Info.plist')),
     entitlements: readIfPresent(path.join(iosDir, appFolder, `${appFolder}.entitlements`)),

@@ -18,8 +18,6 @@ function fresh() {
     statusBarMarks: undefined as string | undefined,
     launchedUrls: [] as string[],
     permissions: {
-      photos: 'denied' as Grant,
-      photosAnswer: 'denied' as Grant,
       camera: 'denied' as Grant,
       cameraAnswer: 'denied' as Grant,
     },
@@ -31,6 +29,9 @@ function fresh() {
       picks: [] as ('camera' | 'album')[],
       /** Each cut asked of the image editor. */
       crops: [] as { uri: string; rect: PixelRect; quality: number; maxSide: number }[],
+      /** Each picked or edited image file deleted, and how many times the cache's image folders were emptied. */
+      deleted: [] as string[],
+      folderSweeps: 0,
       /** What the image editor yields; 'fail' makes it throw. */
       cropResult: { base64: '/9j/4AAQ', width: 0, height: 0 } as EncodedImage | 'fail',
     },

@@ -31,6 +31,15 @@ jest.mock('@/platform/web_view_data', () => ({
   },
 }));
 
+jest.mock('@/platform/temporary_images', () => ({
+  deleteImageFile: (uri: string) => {
+    require('./platform_doubles').platformDoubles.images.deleted.push(uri);
+  },
+  deleteTemporaryImages: () => {
+    require('./platform_doubles').platformDoubles.images.folderSweeps += 1;
+  },
+}));
+
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
   readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,
@@ -58,13 +67,8 @@ jest.mock('@/platform/url_launcher', () => ({
 jest.mock('@/platform/permissions', () => {
   const doubles = () => require('./platform_doubles').platformDoubles;
   return {
-    photosPermission: {
-      current: async () => ({ granted: doubles().permissions.photos === 'granted' }),
-      ask: async () => {
-        doubles().permissionRequests.push('photos');
-        return { granted: doubles().permissions.photosAnswer === 'granted' };
-      },
-    },
+    // Needs no native module: the album asks for nothing.
+    photosPermission: jest.requireActual('@/platform/permissions').photosPermission,
     cameraPermission: {
       current: async () => ({ granted: doubles().permissions.camera === 'granted' }),
       ask: async () => {

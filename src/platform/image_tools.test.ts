@@ -1,5 +1,7 @@
 import type * as ImageTools from '@/platform/image_tools';
 
+import { platformDoubles } from '../../test/platform_doubles';
+
 // The image editor is native: a recorder stands in for it, so the steps asked of it can be read.
 const steps: unknown[] = [];
 jest.mock('expo-image-manipulator', () => {
@@ -9,7 +11,8 @@ jest.mock('expo-image-manipulator', () => {
     renderAsync: async () => ({
       saveAsync: async (options: unknown) => {
         steps.push({ save: options });
-        return { base64: '/9j/', width: 1, height: 1 };
+        // The editor's result (ImageResult): the file it wrote, its size and, when asked, the Base64 text.
+        return { uri: 'file:///cache/ImageManipulator/cut.jpg', base64: '/9j/', width: 1, height: 1 };
       },
     }),
   };
@@ -44,5 +47,11 @@ describe('cropToJpeg', () => {
   test('a cut-out that is not square keeps its proportions', async () => {
     await cropToJpeg('file:///p.jpg', { x: 0, y: 0, width: 2160, height: 1001 }, 0.75, 1080);
     expect(steps[1]).toEqual({ resize: { width: 1080, height: 501 } });
+  });
+
+  test('the file the editor wrote is deleted once its Base64 text is read', async () => {
+    const cut = await cropToJpeg('file:///p.jpg', { x: 0, y: 0, width: 300, height: 300 }, 0.75, 1080);
+    expect(cut.base64).toBe('/9j/');
+    expect(platformDoubles.images.deleted).toEqual(['file:///cache/ImageManipulator/cut.jpg']);
   });
 });

@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { deleteImageFile } from '@/platform/temporary_images';
+
 /** A picked image: where it is and its pixel size as the picker read it. */
 export type PickedImage = { uri: string; width: number; height: number };
 
@@ -62,6 +64,8 @@ export async function cropToJpeg(
       : cut;
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+  // Only the Base64 text is used: the file the editor also wrote goes at once.
+  deleteImageFile(saved.uri);
   if (!saved.base64) throw new Error('no Base64 from the image editor');
   return { base64: saved.base64, width: saved.width, height: saved.height };
 }

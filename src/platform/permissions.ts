@@ -1,25 +1,17 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 type PermissionAnswer = { granted: boolean };
 
-// A limited photo library counts as not granted.
-const answer = (response: ImagePicker.PermissionResponse | ImagePicker.MediaLibraryPermissionResponse) => ({
-  granted: response.granted && !('accessPrivileges' in response && response.accessPrivileges === 'limited'),
-});
+const answer = (response: ImagePicker.PermissionResponse) => ({ granted: response.granted });
 export type PermissionApi = { current(): Promise<PermissionAnswer>; ask(): Promise<PermissionAnswer> };
 
-// Android's album is the system photo picker, which needs no permission; the storage permissions that
-// older Android versions would ask for are removed from the manifest.
+// The album is the system picker on both phones (Android's photo picker; PHPicker on iOS, which the library
+// opens without any permission check for an unedited pick: ImagePickerModule.swift:65 and :94), so a member
+// who shared only some photos, or none, can still pick one. The storage permissions that older Android versions
+// would ask for are removed from the manifest.
 const systemPickerNeedsNone = async (): Promise<PermissionAnswer> => ({ granted: true });
 
-export const photosPermission: PermissionApi =
-  Platform.OS === 'android'
-    ? { current: systemPickerNeedsNone, ask: systemPickerNeedsNone }
-    : {
-        current: () => ImagePicker.getMediaLibraryPermissionsAsync().then(answer),
-        ask: () => ImagePicker.requestMediaLibraryPermissionsAsync().then(answer),
-      };
+export const photosPermission: PermissionApi = { current: systemPickerNeedsNone, ask: systemPickerNeedsNone };
 
 export const cameraPermission: PermissionApi = {
   current: () => ImagePicker.getCameraPermissionsAsync().then(answer),

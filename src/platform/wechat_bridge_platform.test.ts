@@ -24,9 +24,16 @@ const page = {
 const networkThumbnail = { kind: 'network', url: 'https://img.example/a%20b.png' } as const;
 const logo = { kind: 'asset', asset: 'images/logo.png' } as const;
 
-const sent = (thumbnailUri: unknown, scene: number): NativeCall => [
+const sent = (thumbnailUri: unknown, thumbnailIsLogo: boolean, scene: number): NativeCall => [
   'shareWebPage',
-  { webPageUrl: page.url, title: page.title, descriptionText: page.description, thumbnailUri, scene },
+  {
+    webPageUrl: page.url,
+    title: page.title,
+    descriptionText: page.description,
+    thumbnailUri,
+    thumbnailIsLogo,
+    scene,
+  },
 ];
 const registration: NativeCall = ['registerApp', 'wx123', 'https://links.example/tavolin/'];
 
@@ -49,14 +56,14 @@ describe('the WeChat bridge over the native module', () => {
       'a chat share with a network thumbnail',
       {},
       { ...page, thumbnail: networkThumbnail, scene: 'session' },
-      [registration, sent('https://img.example/a%20b.png', 0)],
+      [registration, sent('https://img.example/a%20b.png', false, 0)],
       true,
     ],
     [
       'a timeline share with the bundled logo',
       {},
       { ...page, thumbnail: logo, scene: 'timeline' },
-      [registration, sent(expect.stringMatching(/logo\.png/), 1)],
+      [registration, sent(expect.stringMatching(/logo\.png/), true, 1)],
       true,
     ],
     [

@@ -12,6 +12,8 @@ export type WeChatNativeModule = {
     title: string;
     descriptionText: string;
     thumbnailUri: string;
+    /** The native side reads a bundled file or resource only for the logo, and only https otherwise. */
+    thumbnailIsLogo: boolean;
     scene: number;
   }): Promise<boolean>;
 };
@@ -47,6 +49,7 @@ export function createWeChatBridge(native: WeChatNativeModule | null): WeChatBri
         title,
         descriptionText: description,
         thumbnailUri: thumbnailUri(thumbnail),
+        thumbnailIsLogo: thumbnail.kind === 'asset',
         scene: sceneCodes[scene],
       });
     },

@@ -8,6 +8,11 @@ import { MyRouter } from '@/utils/my_router';
 import { pressBack } from '../../test/back_button';
 import { installFakeService } from '../../test/fake_service';
 import { platformDoubles } from '../../test/platform_doubles';
+import {
+  openWindowEvent,
+  webViewWindowShapes,
+  type OpenWindowEvent,
+} from '../../test/native_shapes/react_native_webview_windows';
 import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
 
 const articleUrl = `${serviceOrigin}/app/articledetails?token=&id=7&fontSize=FONTSIZE&deviceType=DEVICETYPE`;
@@ -29,7 +34,7 @@ type WebViewDouble = {
   source: { uri: string };
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
   onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
-  onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+  onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
   [setting: string]: unknown;
 };
 const webView = () => screen.getByTestId('webview').props as WebViewDouble;
@@ -53,6 +58,8 @@ describe('web view page', () => {
       setSupportMultipleWindows: true,
       // Nothing the page stores (cookies, cache, web storage) outlives it.
       incognito: true,
+      mediaCapturePermissionGrantType: 'deny',
+      allowsLinkPreview: false,
     });
   });
 
@@ -82,17 +89,27 @@ describe('web view page', () => {
     expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
   });
 
-  test.each([
-    ['https://www.example.mo/popup', true],
-    ['alipays://platformapi/startapp', true],
-    ['intent://scan/#Intent;end', false],
-  ])('a new window for %s is opened outside the client: %p', async (targetUrl, opened) => {
-    await openWebView({ url: articleUrl });
-    await act(async () => webView().onOpenWindow({ nativeEvent: { targetUrl } }));
-    await settle();
-    expect(platformDoubles.launchedUrls).toEqual(opened ? [targetUrl] : []);
-    expect(screen.getAllByTestId('webview')).toHaveLength(1);
-  });
+  const windowCases = webViewWindowShapes.flatMap((row) =>
+    (
+      [
+        ['https://www.example.mo/popup', true],
+        ['alipays://platformapi/startapp', true],
+        ['tel:28000000', true],
+        ['telegram://resolve?domain=x', false],
+        ['intent://scan/#Intent;end', false],
+      ] as const
+    ).map(([targetUrl, opened]) => [row.platform, row.name, targetUrl, opened, row] as const),
+  );
+  test.each(windowCases)(
+    '%s, %s, for %s: opened outside the client %p',
+    async (...[, , targetUrl, opened, row]) => {
+      await openWebView({ url: articleUrl });
+      await act(async () => webView().onOpenWindow(openWindowEvent(row, targetUrl)));
+      await settle();
+      expect(platformDoubles.launchedUrls).toEqual(opened ? [targetUrl] : []);
+      expect(screen.getAllByTestId('webview')).toHaveLength(1);
+    },
+  );
 
   test('the progress indicator goes at the first 100 and never returns', async () => {
     await openWebView({ url: articleUrl });
@@ -115,7 +132,7 @@ describe('web view page', () => {
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     await act(async () => {
       webView().onShouldStartLoadWithRequest({ url: tokenUrl, isTopFrame: true });
-      webView().onOpenWindow({ nativeEvent: { targetUrl: `${tokenUrl}&popup=1` } });
+      webView().onOpenWindow(openWindowEvent(webViewWindowShapes[0], `${tokenUrl}&popup=1`));
       webView().onLoadProgress({ nativeEvent: { progress: 0.5 } });
     });
     expect(lines.filter((line) => /^(uri=|uri\.scheme=|onCreateWindow=|progress=)/.test(line))).toHaveLength(

@@ -1,9 +1,13 @@
+import { deleteTemporaryImages } from '@/platform/temporary_images';
 import { clearWebViewData } from '@/platform/web_view_data';
 import { PreferenceStore } from '@/utils/preference_store';
 
 export const DataCacheUtils = {
-  // Sign-out: everything goes except the facts of the installation.
-  dataCacheClear(): void {
+  /**
+   * Sign-out: everything goes except the facts of the installation. The store reads as cleared at once; the
+   * promise settles once the clear is on disk, so a restart right after cannot bring the session back.
+   */
+  async dataCacheClear(): Promise<void> {
     const deviceId = PreferenceStore.readText('deviceId');
     const version = PreferenceStore.readText('version');
     const appCode = PreferenceStore.readInt('appCode');
@@ -13,7 +17,12 @@ export const DataCacheUtils = {
     PreferenceStore.writeText('version', version);
     PreferenceStore.writeInt('appCode', appCode);
     PreferenceStore.writeText('currentLanguage', currentLanguage);
-    // Service pages receive the token in their URLs and may have kept it.
-    void clearWebViewData().catch(() => undefined);
+    // Picked and cropped head portraits may still lie in the cache on a phone that someone else uses next.
+    deleteTemporaryImages();
+    await Promise.all([
+      PreferenceStore.flush(),
+      // Service pages receive the token in their URLs and may have kept it.
+      clearWebViewData().catch(() => undefined),
+    ]);
   },
 };

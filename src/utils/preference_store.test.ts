@@ -127,6 +127,17 @@ describe('PreferenceStore', () => {
   });
 });
 
+/** The next `times` writes of the plain file fail, as on a full disk; the first comes from the revision. */
+function revisionWriteFails(times: number): void {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  for (let failure = 0; failure < times; failure += 1)
+    setItem.mockImplementationOnce(async () => {
+      throw new Error('disk full');
+    });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('the secure entry across restarts', () => {
   const newer: User = { ...user, token: 'tok-newer-2' };
 
@@ -160,7 +171,40 @@ describe('the secure entry across restarts', () => {
         signIn(user);
         await PreferenceStore.flush();
         platformDoubles.secretsFail = true;
-        DataCacheUtils.dataCacheClear();
+        await DataCacheUtils.dataCacheClear();
+      },
+      undefined,
+    ],
+    [
+      'signed out while the revision write failed at first and the secure delete failed',
+      async () => {
+        signIn(user);
+        await PreferenceStore.flush();
+        platformDoubles.secretsFail = true;
+        // Every attempt of the clear's own write fails: the next write of the store writes it first.
+        revisionWriteFails(3);
+        await DataCacheUtils.dataCacheClear();
+      },
+      undefined,
+    ],
+    [
+      'a revision that cannot be read at the start',
+      async () => {
+        signIn(user);
+        await PreferenceStore.flush();
+        // The opening reads nothing else one by one.
+        (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async () => {
+          throw new Error('disk read error');
+        });
+      },
+      undefined,
+    ],
+    [
+      'a revision on disk that is not a number',
+      async () => {
+        signIn(user);
+        await PreferenceStore.flush();
+        await AsyncStorage.setItem('secret-revision:user', '{"revision":1}');
       },
       undefined,
     ],
@@ -170,7 +214,7 @@ describe('the secure entry across restarts', () => {
         signIn(user);
         await PreferenceStore.flush();
         platformDoubles.secretsFail = true;
-        DataCacheUtils.dataCacheClear();
+        await DataCacheUtils.dataCacheClear();
         await PreferenceStore.flush();
         platformDoubles.secretsFail = false;
         PreferenceStore.writeObject('user', UserModel, newer);
@@ -197,6 +241,21 @@ describe('the secure entry across restarts', () => {
     expect(await restartedUser()).toEqual(expected);
   });
 
+  test('a revision write that fails is reported in the debug line and tried again', async () => {
+    signIn(user);
+    await PreferenceStore.flush();
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    revisionWriteFails(1);
+    await DataCacheUtils.dataCacheClear();
+    const reported = lines.filter((line) => line.startsWith('secretRevision-error='));
+    expect(reported).toHaveLength(1);
+    const [, revision] = /^secretRevision-error=user (\d+) attempt 1: Error: disk full$/.exec(reported[0])!;
+    // The second attempt wrote the revision the line names.
+    expect(await AsyncStorage.getItem('secret-revision:user')).toBe(revision);
+    expect(lines.join('\n')).not.toContain(user.token);
+  });
+
   test('a stale or orphaned entry is deleted when the store opens', async () => {
     platformDoubles.secrets.set('user', JSON.stringify(JSON.stringify(UserModel.toJson(user))));
     expect(await restartedUser()).toBeUndefined();
@@ -206,7 +265,7 @@ describe('the secure entry across restarts', () => {
     PreferenceStore.writeObjectList('officialAccounts', UserModel, [user]);
     await PreferenceStore.flush();
     platformDoubles.secretsFail = true;
-    DataCacheUtils.dataCacheClear();
+    await DataCacheUtils.dataCacheClear();
     await PreferenceStore.flush();
     expect(platformDoubles.secrets.get('user')).toContain('tok-secret-1');
     expect(await AsyncStorage.getItem('pref:officialAccounts')).toBeNull();
@@ -232,7 +291,7 @@ describe('DataCacheUtils.dataCacheClear', () => {
     PreferenceStore.writeText('currentLanguage', 'CN');
     PreferenceStore.writeObject('user', UserModel, user);
     PreferenceStore.writeObjectList('officialAccounts', UserModel, []);
-    DataCacheUtils.dataCacheClear();
+    await DataCacheUtils.dataCacheClear();
     expect(PreferenceStore.hasKey('user')).toBe(false);
     expect(PreferenceStore.hasKey('officialAccounts')).toBe(false);
     expect([
@@ -249,8 +308,8 @@ describe('DataCacheUtils.dataCacheClear', () => {
     expect(restarted.readText('currentLanguage')).toBe('CN');
   });
 
-  test('with nothing stored, writes the empty texts and 0', () => {
-    DataCacheUtils.dataCacheClear();
+  test('with nothing stored, writes the empty texts and 0, read back before the clear is on disk', async () => {
+    const written = DataCacheUtils.dataCacheClear();
     expect(PreferenceStore.hasKey('deviceId')).toBe(true);
     expect([
       PreferenceStore.readText('deviceId'),
@@ -258,5 +317,6 @@ describe('DataCacheUtils.dataCacheClear', () => {
       PreferenceStore.readInt('appCode'),
       PreferenceStore.readText('currentLanguage'),
     ]).toEqual(['', '', 0, '']);
+    await written;
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '@/models/model';
 import { deleteSecret, readSecret, secureStorageAvailable, writeSecret } from '@/platform/secure_storage';
+import { debugLog } from '@/utils/debug_log';
 
 export type StoreKey =
   | 'deviceId'
@@ -34,6 +35,23 @@ const secretKeys: ReadonlySet<StoreKey> = new Set<StoreKey>(['user']);
 const revisionPrefix = 'secret-revision:';
 
 type SecretEntry = { revision: number; value: StoredValue };
+
+// A revision that could not be written is tried again a few times, and again before every later write.
+const revisionAttempts = 3;
+const revisionRetryDelayMs = 100;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The revision the file names: absent is 0; undefined when it cannot be read or is not a number. */
+async function readRevision(key: StoreKey): Promise<number | undefined> {
+  try {
+    const raw = await AsyncStorage.getItem(revisionPrefix + key);
+    if (raw === null) return 0;
+    const revision = parseStored(raw);
+    return typeof revision === 'number' ? revision : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function sealSecret(revision: number, value: StoredValue): string {
   return JSON.stringify({ revision, value });
@@ -94,6 +112,8 @@ class Store {
   private persisting: Promise<void> = Promise.resolve();
   private clears = 0;
   private secretRevisions = new Map<StoreKey, number>();
+  // Revisions the file does not hold yet: until it does, an older secure entry could still pass as current.
+  private unwrittenRevisions = new Map<StoreKey, number>();
 
   open(): Promise<void> {
     this.opening ??= this.load();
@@ -104,11 +124,8 @@ class Store {
     // The secure store is read beside the preference file, not after it.
     const secrets = secureStorageAvailable
       ? [...secretKeys].map(async (key) => {
-          const [raw, revision] = await Promise.all([
-            readSecret(key).catch(() => null),
-            AsyncStorage.getItem(revisionPrefix + key),
-          ]);
-          return [key, raw, parseStored(revision)] as const;
+          const [raw, revision] = await Promise.all([readSecret(key).catch(() => null), readRevision(key)]);
+          return [key, raw, revision] as const;
         })
       : [];
     const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
@@ -124,10 +141,11 @@ class Store {
       const firstStart = !loaded.has('deviceId');
       for (const [key, raw, revision] of await Promise.all(secrets)) {
         if (loaded.delete(key)) await AsyncStorage.removeItem(filePrefix + key).catch(() => undefined);
-        this.secretRevisions.set(key, typeof revision === 'number' ? revision : 0);
+        // A revision that cannot be read confirms nothing: the next write starts past any entry's revision.
         const entry = openSecret(raw);
+        this.secretRevisions.set(key, revision ?? (entry ? entry.revision + 1 : 1));
         if (entry === undefined) continue;
-        if (!firstStart && entry.revision === this.secretRevisions.get(key)) loaded.set(key, entry.value);
+        if (!firstStart && entry.revision === revision) loaded.set(key, entry.value);
         else await deleteSecret(key).catch(() => undefined);
       }
     }
@@ -257,13 +275,33 @@ class Store {
     revision: number,
     value: StoredValue | undefined,
   ): Promise<void> {
-    await AsyncStorage.setItem(revisionPrefix + key, String(revision)).catch(() => undefined);
+    this.unwrittenRevisions.set(key, revision);
+    await this.writeUnwrittenRevisions();
     if (value === undefined) await deleteSecret(key);
     else await writeSecret(key, sealSecret(revision, value));
   }
 
+  private async writeUnwrittenRevisions(): Promise<void> {
+    for (const [key, revision] of [...this.unwrittenRevisions]) {
+      for (let attempt = 1; attempt <= revisionAttempts; attempt += 1) {
+        try {
+          await AsyncStorage.setItem(revisionPrefix + key, String(revision));
+          if (this.unwrittenRevisions.get(key) === revision) this.unwrittenRevisions.delete(key);
+          break;
+        } catch (error) {
+          debugLog(`secretRevision-error=${key} ${revision} attempt ${attempt}: ${String(error)}`);
+          if (attempt < revisionAttempts) await pause(revisionRetryDelayMs);
+        }
+      }
+    }
+  }
+
   private persist(operation: () => Promise<void>): void {
-    this.persisting = this.persisting.then(operation).catch(() => undefined);
+    const run = async () => {
+      if (this.unwrittenRevisions.size > 0) await this.writeUnwrittenRevisions();
+      await operation();
+    };
+    this.persisting = this.persisting.then(run).catch(() => undefined);
   }
 }
 

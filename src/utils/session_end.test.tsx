@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleModel } from '@/models/article';
+import { MyRouter } from '@/utils/my_router';
 import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
 
 import { platformDoubles } from '../../test/platform_doubles';
@@ -93,6 +94,7 @@ describe('nothing of a session survives its end', () => {
     await PreferenceStore.flush();
 
     expect(platformDoubles.webViewDataClears).toBe(1);
+    expect(platformDoubles.images.folderSweeps).toBe(1);
     expect(platformDoubles.secrets.has('user')).toBe(false);
     const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:')).sort();
     expect(fileKeys).toEqual(['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version']);
@@ -100,4 +102,32 @@ describe('nothing of a session survives its end', () => {
     await restarted.open();
     expect(restarted.hasKey('user')).toBe(false);
   });
+
+  test.each(sessionEnds)(
+    '%s: the home page comes only once the clear is on disk',
+    async (_way, endSession) => {
+      const app = await renderApp({ user: memberUser });
+      const toHomePage = jest.spyOn(MyRouter, 'pushAndRemoveAll');
+      // The plain file's clear is the store clear's last step: hold it until the test lets it go.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const multiRemove = AsyncStorage.multiRemove as jest.Mock;
+      const remove = multiRemove.getMockImplementation()!;
+      multiRemove.mockImplementationOnce(async (keys: string[]) => {
+        await held;
+        return remove(keys);
+      });
+
+      await endSession(app);
+      expect(PreferenceStore.hasKey('user')).toBe(false);
+      expect(toHomePage).not.toHaveBeenCalled();
+
+      release();
+      await PreferenceStore.flush();
+      await settle();
+      expect(toHomePage).toHaveBeenCalledWith('/index_page');
+      expect(routeNames()).toEqual(['/index_page']);
+      toHomePage.mockRestore();
+    },
+  );
 });

@@ -12,7 +12,8 @@ const tappedWindow = (url: string): WebViewRequest => ({ kind: 'newWindow', url,
 const scriptWindow = (url: string): WebViewRequest => ({ kind: 'newWindow', url, userGesture: false });
 
 describe('web view request decision', () => {
-  // Each row: the request, then the decision on a page with payments (web view page) and without (contact page).
+  // Each row: the request, then the decision on the web view page (payment apps too, windows go outside) and on
+  // the contact page (telephone and mail only, no windows).
   test.each([
     // In place, top frame: the listed schemes leave, the web stays, anything else is refused.
     [inPage('tel:28000000'), 'handOver', 'handOver'],
@@ -21,6 +22,13 @@ describe('web view request decision', () => {
     [inPage('alipays://platformapi/startapp'), 'handOver', 'refuse'],
     [inPage('MPAY://pay'), 'handOver', 'refuse'],
     [inPage('bocmmobilebankbocpay://pay'), 'handOver', 'refuse'],
+    // Exactly the listed schemes: look-alikes are other apps.
+    [inPage('TEL:28000000'), 'handOver', 'handOver'],
+    [inPage('telegram://resolve?domain=x'), 'refuse', 'refuse'],
+    [inPage('telnet://host.example.mo'), 'refuse', 'refuse'],
+    [inPage('tel-evil:28000000'), 'refuse', 'refuse'],
+    [inPage('mailtoevil:info@example.mo'), 'refuse', 'refuse'],
+    [inPage('alipaysx://pay'), 'refuse', 'refuse'],
     [inPage('https://www.example.mo/tel'), 'load', 'load'],
     [inPage('http://www.example.mo/'), 'load', 'load'],
     [inPage('about:blank'), 'load', 'load'],
@@ -36,20 +44,23 @@ describe('web view request decision', () => {
     [inFrame('https://ads.example.com/frame'), 'load', 'load'],
     [inFrame('about:srcdoc'), 'load', 'load'],
     [inFrame('intent://scan/#Intent;end'), 'refuse', 'refuse'],
-    // New window after a tap: web pages go to the phone's browser, the listed schemes to their app.
-    [tappedWindow('https://www.example.mo/popup'), 'openInBrowser', 'openInBrowser'],
-    [tappedWindow('http://www.example.mo/popup'), 'openInBrowser', 'openInBrowser'],
-    [tappedWindow('tel:28000000'), 'handOver', 'handOver'],
+    // New window after a tap: web pages go to the phone's browser, the listed schemes to their app; the contact
+    // page opens none.
+    [tappedWindow('https://www.example.mo/popup'), 'openInBrowser', 'refuse'],
+    [tappedWindow('http://www.example.mo/popup'), 'openInBrowser', 'refuse'],
+    [tappedWindow('tel:28000000'), 'handOver', 'refuse'],
+    [tappedWindow('telegram://resolve?domain=x'), 'refuse', 'refuse'],
     [tappedWindow('alipay://pay'), 'handOver', 'refuse'],
     [tappedWindow('javascript:void(0)'), 'refuse', 'refuse'],
     [tappedWindow('market://details?id=x'), 'refuse', 'refuse'],
+    [tappedWindow('intent://scan/#Intent;scheme=zxing;end'), 'refuse', 'refuse'],
     [tappedWindow('about:blank'), 'refuse', 'refuse'],
     // New window without a tap: never.
     [scriptWindow('https://www.example.mo/popup'), 'refuse', 'refuse'],
     [scriptWindow('tel:28000000'), 'refuse', 'refuse'],
-  ])('%p: %p with payments, %p without', (request, withPayments, phoneAndMailOnly) => {
-    expect(decideWebViewRequest(request, handOverPaymentPhoneAndMail)).toBe(withPayments);
-    expect(decideWebViewRequest(request, handOverPhoneAndMail)).toBe(phoneAndMailOnly);
+  ])('%p: %p on the web view page, %p on the contact page', (request, webViewPage, contactPage) => {
+    expect(decideWebViewRequest(request, handOverPaymentPhoneAndMail, true)).toBe(webViewPage);
+    expect(decideWebViewRequest(request, handOverPhoneAndMail, false)).toBe(contactPage);
   });
 
   test.each([

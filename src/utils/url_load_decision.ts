@@ -23,9 +23,10 @@ const paymentAppSchemes: ReadonlySet<string> = new Set([
   'bocmmobilebankbocpay',
 ]);
 
-/** Telephone and mail links (any scheme beginning with "tel" or "mailto"). */
-export const handOverPhoneAndMail: HandOverRule = (scheme) =>
-  scheme.startsWith('tel') || scheme.startsWith('mailto');
+const phoneAndMailSchemes: ReadonlySet<string> = new Set(['tel', 'telprompt', 'mailto']);
+
+/** Telephone and mail links: exactly these schemes, so look-alikes such as "telegram" or "tel-x" stay refused. */
+export const handOverPhoneAndMail: HandOverRule = (scheme) => phoneAndMailSchemes.has(scheme);
 
 /** The payment apps as well, for pages that can reach a payment. */
 export const handOverPaymentPhoneAndMail: HandOverRule = (scheme) =>
@@ -39,11 +40,16 @@ export function schemeOf(url: string): string {
 
 const isWeb = (scheme: string) => scheme === 'http' || scheme === 'https';
 
-export function decideWebViewRequest(request: WebViewRequest, handsOver: HandOverRule): WebViewDecision {
+/** `opensWindows`: whether the page may send new windows outside the client at all. */
+export function decideWebViewRequest(
+  request: WebViewRequest,
+  handsOver: HandOverRule,
+  opensWindows: boolean,
+): WebViewDecision {
   const scheme = schemeOf(request.url);
   if (request.kind === 'newWindow') {
     // A window the user did not ask for is never opened, whatever it holds.
-    if (!request.userGesture) return 'refuse';
+    if (!opensWindows || !request.userGesture) return 'refuse';
     if (isWeb(scheme)) return 'openInBrowser';
     return handsOver(scheme) ? 'handOver' : 'refuse';
   }

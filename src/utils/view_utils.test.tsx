@@ -65,12 +65,17 @@ describe('update-required dialog', () => {
 describe('permissions', () => {
   test.each([
     ['already granted: true without asking', 'granted', 'denied', true, []],
-    ['granted when asked', 'denied', 'granted', true, ['photos']],
-    ['refused when asked', 'denied', 'denied', false, ['photos']],
-  ] as const)('%s', async (_case, current, answer, expected, asked) => {
-    platformDoubles.permissions.photos = current;
-    platformDoubles.permissions.photosAnswer = answer;
-    expect(await PermissionUtils.requestPhotosPermission()).toBe(expected);
+    ['granted when asked', 'denied', 'granted', true, ['camera']],
+    ['refused when asked', 'denied', 'denied', false, ['camera']],
+  ] as const)('the camera, %s', async (_case, current, answer, expected, asked) => {
+    platformDoubles.permissions.camera = current;
+    platformDoubles.permissions.cameraAnswer = answer;
+    expect(await PermissionUtils.requestCameraPermission()).toBe(expected);
     expect(platformDoubles.permissionRequests).toEqual(asked);
+  });
+
+  test('the album (the system picker) is always allowed and asks for nothing', async () => {
+    expect(await PermissionUtils.requestPhotosPermission()).toBe(true);
+    expect(platformDoubles.permissionRequests).toEqual([]);
   });
 });

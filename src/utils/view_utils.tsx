@@ -3,8 +3,7 @@ import { Platform } from 'react-native';
 import { storeLinks } from '@/config';
 import { useLocalizations } from '@/i18n/localizations';
 import { openExternalUrl } from '@/platform/url_launcher';
-import { DataCacheUtils } from '@/utils/data_cache_utils';
-import { MyRouter } from '@/utils/my_router';
+import { endSession } from '@/utils/session_end';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 
@@ -19,10 +18,7 @@ function TokenInvalidDialog() {
       actions={[
         {
           label: texts.getMultilingualText('confirm'),
-          onPress: () => {
-            DataCacheUtils.dataCacheClear();
-            MyRouter.pushAndRemoveAll('/index_page');
-          },
+          onPress: () => void endSession(),
         },
       ]}
     />

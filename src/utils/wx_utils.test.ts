@@ -62,6 +62,13 @@ describe('WXUtils.shareUrl', () => {
 
   test.each([
     ['', { kind: 'asset', asset: 'images/logo.png' }],
+    // Anything but an https image shares the logo.
+    ['http://s.example/logo/1.png', { kind: 'asset', asset: 'images/logo.png' }],
+    ['file:///data/data/mo.tavolin.client/files/x.png', { kind: 'asset', asset: 'images/logo.png' }],
+    ['content://media/external/images/1', { kind: 'asset', asset: 'images/logo.png' }],
+    ['images_logo', { kind: 'asset', asset: 'images/logo.png' }],
+    ['https:///no-host.png', { kind: 'asset', asset: 'images/logo.png' }],
+    ['HTTPS://S.example/a.png', { kind: 'network', url: 'HTTPS://S.example/a.png' }],
     [
       'https://s.example/logo/1.png?x=1&y=2',
       { kind: 'network', url: 'https://s.example/logo/1.png?x=1&y=2' },

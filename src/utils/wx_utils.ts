@@ -12,8 +12,11 @@ function cut(textValue: string, limit: number): string {
 // Characters a URL cannot hold are escaped; reserved characters and existing escapes are kept.
 const notAllowedInUrl = /%(?![0-9A-Fa-f]{2})|[^\w\-.~:/?#[\]@!$&'()*+,;=%]/gu;
 
+// A thumbnail from service data is an https image or nothing: never a file, a content provider or a resource.
+const httpsUrl = /^https:\/\/[^/]/i;
+
 function thumbnailFor(thumbnailUrl: string): WeChatThumbnail {
-  if (!thumbnailUrl) return { kind: 'asset', asset: 'images/logo.png' };
+  if (!httpsUrl.test(thumbnailUrl)) return { kind: 'asset', asset: 'images/logo.png' };
   return { kind: 'network', url: thumbnailUrl.replace(notAllowedInUrl, encodeURIComponent) };
 }
 

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { chooseFromAlbum, takePhoto, type EncodedImage, type PickedImage } from '@/platform/image_tools';
+import { deleteImageFile } from '@/platform/temporary_images';
 import { colors } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
@@ -72,13 +73,19 @@ export async function chooseHeadPortrait(): Promise<EncodedImage | undefined> {
     debugLog(`pickImage-error=${String(error)}`);
     return undefined;
   }
-  // A size the picker could not read cannot be cropped.
-  if (!picked || !(picked.width > 0) || !(picked.height > 0)) return undefined;
-  return MyRouter.push<'crop_head_portrait', EncodedImage>('crop_head_portrait', {
-    imageUri: picked.uri,
-    imageWidth: picked.width,
-    imageHeight: picked.height,
-  });
+  if (!picked) return undefined;
+  try {
+    // A size the picker could not read cannot be cropped.
+    if (!(picked.width > 0) || !(picked.height > 0)) return undefined;
+    return await MyRouter.push<'crop_head_portrait', EncodedImage>('crop_head_portrait', {
+      imageUri: picked.uri,
+      imageWidth: picked.width,
+      imageHeight: picked.height,
+    });
+  } finally {
+    // The crop page hands back the bytes: the picked file is of no further use, and a shared phone keeps none.
+    deleteImageFile(picked.uri);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ export type ServiceWebViewProps = {
   url: string;
   /** Which schemes go to the phone's handler instead of loading in place. */
   handsOver: HandOverRule;
-  /** New-window requests go to the phone; without this the web view treats them as unhandled. */
+  /** New-window requests may go to the phone; without this every one is refused. */
   opensWindowsOutside: boolean;
   /** Writes a "progress=" debug line for each progress report. */
   logsProgress: boolean;
@@ -37,14 +37,19 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
           handleWebViewRequest(
             { kind: 'navigation', url: request.url, isTopFrame: request.isTopFrame },
             handsOver,
+            opensWindowsOutside,
           )
         }
         // Off: a page script opens a window only from the user's tap, so every window reported was asked for.
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows
-        onOpenWindow={
-          opensWindowsOutside ? (event: WebViewOpenWindowEvent) => openWindow(event, handsOver) : undefined
-        }
+        // Always set: without it Android gives a new window a bare web view whose default client starts any
+        // app link itself, past the rule.
+        onOpenWindow={(event: WebViewOpenWindowEvent) => openWindow(event, handsOver, opensWindowsOutside)}
+        // No page of the service needs the camera or the microphone (Android refuses them in its web view).
+        mediaCapturePermissionGrantType="deny"
+        // A long press would preview, copy or share the link outside the rule.
+        allowsLinkPreview={false}
         onLoadProgress={(event) => {
           const percent = Math.round(event.nativeEvent.progress * 100);
           if (logsProgress) debugLog(`progress=${percent}`);
@@ -60,8 +65,12 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
   );
 }
 
-function openWindow(event: WebViewOpenWindowEvent, handsOver: HandOverRule): void {
-  handleWebViewRequest({ kind: 'newWindow', url: event.nativeEvent.targetUrl, userGesture: true }, handsOver);
+function openWindow(event: WebViewOpenWindowEvent, handsOver: HandOverRule, opensWindows: boolean): void {
+  handleWebViewRequest(
+    { kind: 'newWindow', url: event.nativeEvent.targetUrl, userGesture: true },
+    handsOver,
+    opensWindows,
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

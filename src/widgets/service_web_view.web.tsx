@@ -14,17 +14,11 @@ import type { ServiceWebViewProps } from '@/widgets/service_web_view';
 const frameSandbox = 'allow-scripts allow-forms';
 
 /** The request a message of the frame's page stands for, or nothing when the message is not a link report. */
-function reportedRequest(
-  data: unknown,
-  frame: HTMLIFrameElement,
-  opensWindowsOutside: boolean,
-): WebViewRequest | undefined {
+function reportedRequest(data: unknown, frame: HTMLIFrameElement): WebViewRequest | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { serviceLink, newWindow } = data as { serviceLink?: unknown; newWindow?: unknown };
   if (typeof serviceLink !== 'string' || typeof newWindow !== 'boolean') return undefined;
-  // A page without a window handler leaves new windows unhandled, and a sandboxed frame opens none.
   if (!newWindow) return { kind: 'navigation', url: serviceLink, isTopFrame: true };
-  if (!opensWindowsOutside) return undefined;
   // The page's own word on a tap is not taken. A tap in the frame gives the frame the focus and activates this
   // window too; the activation alone could come from the tap that opened the page.
   const tappedInFrame = document.activeElement === frame && (navigator.userActivation?.isActive ?? false);
@@ -41,8 +35,8 @@ function useLinkReports(
       // Only the frame's own page: not the frames inside it, not other windows.
       const shown = frame.current;
       if (!shown || event.source === null || event.source !== shown.contentWindow) return;
-      const request = reportedRequest(event.data, shown, opensWindowsOutside);
-      if (request) handleWebViewRequest(request, handsOver);
+      const request = reportedRequest(event.data, shown);
+      if (request) handleWebViewRequest(request, handsOver, opensWindowsOutside);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

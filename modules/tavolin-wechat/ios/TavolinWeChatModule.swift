@@ -14,6 +14,10 @@ struct WebPageShare: Record {
   @Field
   var thumbnailUri: String = ""
 
+  // True when thumbnailUri is the packager's address of the bundled logo, not an image from service data.
+  @Field
+  var thumbnailIsLogo: Bool = false
+
   // WXSceneSession 0 (a chat) or WXSceneTimeline 1.
   @Field
   var scene: Int = 0
@@ -40,7 +44,8 @@ public class TavolinWeChatModule: Module {
         promise.resolve(false)
         return
       }
-      WeChatThumbnail.load(share.thumbnailUri) { thumbnail in
+      Task {
+        let thumbnail = await WeChatThumbnail.load(share.thumbnailUri, isLogo: share.thumbnailIsLogo)
         DispatchQueue.main.async {
           let page = WXWebpageObject()
           page.webpageUrl = share.webPageUrl

@@ -105,7 +105,6 @@ describe('registration page', () => {
     expect(platformDoubles.permissionRequests).toEqual(['camera']);
     expect(platformDoubles.images.picks).toEqual([]);
 
-    platformDoubles.permissions.photos = 'granted';
     await choosePhoto('從手機相冊選擇');
     expect(platformDoubles.images.picks).toEqual(['album']);
     expect(routeNames()).toEqual(['/index_page', '/login_page', '/registered_page']);
@@ -114,10 +113,10 @@ describe('registration page', () => {
 
   test('an image whose size could not be read never reaches the crop page', async () => {
     await openRegisteredPage();
-    platformDoubles.permissions.photos = 'granted';
     platformDoubles.images.album = { uri: 'file:///odd.heic', width: 0, height: 0 };
     await choosePhoto('從手機相冊選擇');
     expect(routeNames()).toEqual(['/index_page', '/login_page', '/registered_page']);
+    expect(platformDoubles.images.deleted).toEqual(['file:///odd.heic']);
   });
 
   test('the last crop is shown and sent; leaving a later crop page keeps it', async () => {

@@ -154,7 +154,6 @@ describe('account information page', () => {
     /** Chooses a picture from `row`, crops it at once and comes back to the page. */
     async function changePhoto(row: '拍攝' | '從手機相冊選擇', source: 'camera' | 'album') {
       platformDoubles.permissions.camera = 'granted';
-      platformDoubles.permissions.photos = 'granted';
       platformDoubles.images[source] = picture;
       platformDoubles.images.cropResult = { base64: 'bmV3UGhvdG8=', width: 1080, height: 1080 };
       await choosePhoto(row);
@@ -180,6 +179,8 @@ describe('account information page', () => {
       expect(service.requestsOf('findAccountProfile')).toHaveLength(2);
       expect(headPortrait()).toEqual({ uri: 'data:image/jpeg;base64,bmV3UGhvdG8=' });
       expect(screen.queryByRole('alert')).toBeNull();
+      // The page shows and sends the bytes: no file of the picture is left behind.
+      expect(platformDoubles.images.deleted).toEqual([picture.uri]);
       await act(async () => void pressBack());
       await expect(result).resolves.toBe(true);
     });
@@ -237,6 +238,8 @@ describe('account information page', () => {
         expect(headPortrait()).not.toEqual(expect.objectContaining({ uri: expect.stringMatching(/^data:/) }));
         expect(service.requestsOf('updateAccount')).toHaveLength(0);
         expect(service.requestsOf('findAccountProfile')).toHaveLength(1);
+        // A photo taken and then left on the crop page is deleted all the same.
+        expect(platformDoubles.images.deleted).toEqual(step === 'picker' ? [] : [picture.uri]);
         await act(async () => void pressBack());
         await expect(result).resolves.toBe(false);
       },

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
-import { signOutAfterSessionEnded } from '@/routes/my/submit_code_and_sign_out';
 import { UnderlinedField } from '@/widgets/underlined_field';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { endSession } from '@/utils/session_end';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
@@ -64,7 +64,7 @@ export function ChangePasswordPage() {
     if (code === undefined) return;
     if (code === 0) {
       Overlay.showSuccess(texts.getMultilingualText('changePassword_success'));
-      signOutAfterSessionEnded();
+      await endSession();
     } else if (code === 5003) {
       void ViewUtils.showTokenInvalid();
     } else {

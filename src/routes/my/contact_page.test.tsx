@@ -4,6 +4,11 @@ import { serviceOrigin } from '@/config';
 import { MyRouter } from '@/utils/my_router';
 
 import { pressBack } from '../../../test/back_button';
+import {
+  openWindowEvent,
+  webViewWindowShapes,
+  type OpenWindowEvent,
+} from '../../../test/native_shapes/react_native_webview_windows';
 import { platformDoubles } from '../../../test/platform_doubles';
 import { renderApp, routeNames, settle } from '../../../test/render_app';
 
@@ -11,7 +16,7 @@ type WebViewDouble = {
   source: { uri: string };
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
   onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
-  onOpenWindow?: unknown;
+  onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
   [setting: string]: unknown;
 };
 const webView = () => screen.getByTestId('webview').props as WebViewDouble;
@@ -25,7 +30,7 @@ async function openContactPage() {
 }
 
 describe('contact page', () => {
-  test('the contact page under its fixed title, with the back arrow, no share action, no window handler', async () => {
+  test('the contact page under its fixed title, with the back arrow, no share action', async () => {
     await openContactPage();
     expect(screen.getByRole('header', { name: '聯絡我們' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
@@ -35,14 +40,17 @@ describe('contact page', () => {
       setSupportMultipleWindows: true,
       // Nothing the page stores (cookies, cache, web storage) outlives it.
       incognito: true,
+      mediaCapturePermissionGrantType: 'deny',
+      allowsLinkPreview: false,
     });
-    expect(webView().onOpenWindow).toBeUndefined();
     await act(async () => void pressBack());
     expect(routeNames()).toEqual(['/index_page']);
   });
 
   test.each([
     ['tel:+85328000000', false, true],
+    ['telprompt:+85328000000', false, true],
+    ['telegram://resolve?domain=x', false, false],
     ['mailto:service@example.org', false, true],
     // Not a scheme of this page: neither handed over nor loaded.
     ['alipays://platformapi/startapp?appId=1', false, false],
@@ -60,6 +68,24 @@ describe('contact page', () => {
     expect(lines).toEqual([`uri=${url}`, `uri.scheme=${url.slice(0, url.indexOf(':'))}`]);
     expect(routeNames()).toEqual(['/index_page', '/contact_page']);
   });
+
+  // The page takes every new window so that none reaches a bare web view, and opens none.
+  test.each(webViewWindowShapes.map((row) => [row.platform, row.name, row] as const))(
+    '%s, %s: refused',
+    async (...[, , row]) => {
+      await openContactPage();
+      for (const targetUrl of [
+        'https://www.example.mo/popup',
+        'tel:+85328000000',
+        'intent://scan/#Intent;end',
+      ])
+        await act(async () => webView().onOpenWindow(openWindowEvent(row, targetUrl)));
+      await settle();
+      expect(platformDoubles.launchedUrls).toEqual([]);
+      expect(screen.getAllByTestId('webview')).toHaveLength(1);
+      expect(routeNames()).toEqual(['/index_page', '/contact_page']);
+    },
+  );
 
   test('the indicator hides at the first complete load and never returns; progress is not logged', async () => {
     await openContactPage();

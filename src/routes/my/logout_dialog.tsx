@@ -1,9 +1,8 @@
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
-import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { DataUtils } from '@/utils/data_utils';
-import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
+import { endSession } from '@/utils/session_end';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 import { Overlay } from '@/widgets/overlay';
@@ -20,8 +19,7 @@ function LogoutDialog({ close }: { close: () => void }) {
     if (code === undefined) return;
     // A session the service no longer knows is as good as signed out.
     if (code === 0 || code === 5003) {
-      DataCacheUtils.dataCacheClear();
-      MyRouter.pushAndRemoveAll('/index_page');
+      await endSession();
     } else {
       Overlay.showError(texts.getMultilingualText(code));
     }

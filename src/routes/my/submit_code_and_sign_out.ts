@@ -1,18 +1,11 @@
 import { currentLocalizations } from '@/i18n/localizations';
-import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { DataUtils } from '@/utils/data_utils';
-import { MyRouter } from '@/utils/my_router';
 import type { RequestLifecycle } from '@/utils/request_lifecycle';
+import { endSession } from '@/utils/session_end';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 
 type Verify = typeof DataUtils.verifyCodeAndDeleteAccount;
-
-/** On 0 the service has ended the session: the member is signed out to a fresh home page wherever they are. */
-export function signOutAfterSessionEnded(): void {
-  DataCacheUtils.dataCacheClear();
-  MyRouter.pushAndRemoveAll('/index_page');
-}
 
 /**
  * The last step of the change-phone and delete-account pages: the code goes with the number; on 0 the member
@@ -33,7 +26,8 @@ export async function submitCodeAndSignOut(
   const code = await lifecycle.replyEndingSession(() => verify(body));
   Overlay.dismiss();
   if (code === undefined) return;
-  if (code === 0) signOutAfterSessionEnded();
+  // On 0 the service has ended the session: the member is signed out wherever they are.
+  if (code === 0) await endSession();
   else if (code === 5003) void ViewUtils.showTokenInvalid();
   else Overlay.showError(texts.getMultilingualText(code));
 }

@@ -24,6 +24,10 @@ class WebPageShare : Record {
   @Field
   val thumbnailUri: String = ""
 
+  /** True when thumbnailUri is the packager's address of the bundled logo, not an image from service data. */
+  @Field
+  val thumbnailIsLogo: Boolean = false
+
   @Field
   val scene: Int = SendMessageToWX.Req.WXSceneSession
 }
@@ -59,7 +63,7 @@ class TavolinWeChatModule : Module() {
       val page = WXMediaMessage(WXWebpageObject().apply { webpageUrl = share.webPageUrl }).apply {
         title = share.title
         description = share.descriptionText
-        thumbData = WeChatThumbnail.load(context, share.thumbnailUri)
+        thumbData = WeChatThumbnail.load(context, share.thumbnailUri, share.thumbnailIsLogo)
       }
       val request = SendMessageToWX.Req().apply {
         transaction = "webpage${System.currentTimeMillis()}"

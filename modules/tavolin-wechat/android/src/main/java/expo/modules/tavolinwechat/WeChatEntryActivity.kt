@@ -3,6 +3,7 @@ package expo.modules.tavolinwechat
 import android.app.Activity
 import android.content.Intent
 import android.os.Bundle
+import android.util.Log
 import com.tencent.mm.opensdk.modelbase.BaseReq
 import com.tencent.mm.opensdk.modelbase.BaseResp
 import com.tencent.mm.opensdk.openapi.IWXAPIEventHandler
@@ -23,9 +24,15 @@ open class WeChatEntryActivity : Activity(), IWXAPIEventHandler {
     handle(intent)
   }
 
-  private fun handle(intent: Intent) {
-    WeChatApi.registered?.handleIntent(intent, this)
-    finish()
+  // Any app can start this exported activity with any intent: a malformed one must not crash the app.
+  private fun handle(intent: Intent?) {
+    try {
+      if (intent != null) WeChatApi.registered?.handleIntent(intent, this)
+    } catch (error: Exception) {
+      Log.w("TavolinWeChat", "ignored an intent the WeChat SDK could not read", error)
+    } finally {
+      finish()
+    }
   }
 
   override fun onReq(request: BaseReq) = Unit
