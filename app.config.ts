@@ -65,6 +65,9 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // The system's own event editor adds activities to the calendar without either.
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
   },
   web: {
@@ -79,6 +82,7 @@ const config: ExpoConfig = {
     // The platform's own text-selection menus follow the app's declared languages.
     ['expo-localization', { supportedLocales: ['zh-Hant-TW', 'zh-Hans-CN'] }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-calendar', { calendarPermission: false, remindersPermission: false }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },

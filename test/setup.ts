@@ -55,6 +55,14 @@ jest.mock('@/platform/url_launcher', () => ({
   },
 }));
 
+jest.mock('@/platform/calendar', () => ({
+  addEventToCalendar: async (event: unknown, file: unknown) => {
+    const calendar = require('./platform_doubles').platformDoubles.calendar;
+    if (calendar.outcome === 'fail') throw new Error('no calendar application');
+    calendar.events.push({ event, file });
+  },
+}));
+
 jest.mock('@/platform/permissions', () => {
   const doubles = () => require('./platform_doubles').platformDoubles;
   return {

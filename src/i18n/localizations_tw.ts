@@ -231,6 +231,17 @@ export const localizedTW = {
   delete_account: '註銷帳號',
   delete_title: '註銷帳號是不可恢復的操作，註銷帳號後你將無法再使用本手機號碼登入或找回任何帳號相關資料。',
   delete_content: '是否註銷帳號：',
+  // Activities in the phone's calendar, and sharing beyond WeChat.
+  labelText_activityDate: '日期',
+  labelText_activityAddress: '地點',
+  labelText_activityAssociation: '官方帳號',
+  labelText_activityContact: '聯絡人',
+  labelText_addToCalendar: '加入日曆',
+  calendar_unavailable: '無法打開日曆。',
+  labelText_qrCode: '二維碼',
+  labelText_more: '更多',
+  labelText_copyLink: '複製連結',
+  copyLink_success: '已複製連結。',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
   labelText_back: '返回',
   labelText_close: '關閉',
