@@ -63,6 +63,23 @@ jest.mock('@/platform/calendar', () => ({
   },
 }));
 
+jest.mock('@/platform/share', () => ({
+  ...jest.requireActual('@/platform/share'),
+  systemShareAvailable: () => true,
+  openSystemShare: async (link: unknown) => {
+    require('./platform_doubles').platformDoubles.systemShares.push(link);
+  },
+}));
+
+jest.mock('@/platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    const clipboard = require('./platform_doubles').platformDoubles.clipboard;
+    if (clipboard.copyFails) return false;
+    clipboard.text = text;
+    return true;
+  },
+}));
+
 jest.mock('@/platform/permissions', () => {
   const doubles = () => require('./platform_doubles').platformDoubles;
   return {

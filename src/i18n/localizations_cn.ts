@@ -244,6 +244,7 @@ export const localizedCN: Record<TextKey, string> = {
   labelText_more: '更多',
   labelText_copyLink: '复制链接',
   copyLink_success: '已复制链接。',
+  copyLink_failed: '无法复制链接。',
   labelText_back: '返回',
   labelText_close: '关闭',
   labelText_menu: '菜单',

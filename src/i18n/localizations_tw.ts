@@ -242,6 +242,7 @@ export const localizedTW = {
   labelText_more: '更多',
   labelText_copyLink: '複製連結',
   copyLink_success: '已複製連結。',
+  copyLink_failed: '無法複製連結。',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
   labelText_back: '返回',
   labelText_close: '關閉',
