@@ -56,6 +56,19 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The service's share pages open the app where it is installed (verified through the host's assetlinks.json).
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: ['/app/associationwxshare/', '/app/articleWxShare/'].map((pathPrefix) => ({
+          scheme: 'https',
+          host: universalLinkHost,
+          pathPrefix,
+        })),
+      },
+    ],
     permissions: ['android.permission.CAMERA'],
     // Asked for by the native template and libraries, used by nothing here: the photo album goes through the
     // system photo picker, which needs no storage permission.

@@ -71,6 +71,18 @@ describe('native configuration of a release build', () => {
       expect([key, plistEntry(release.infoPlist, key)]).toEqual([key, undefined]);
   });
 
+  test('Android opens the service share pages in the app, verified as app links', () => {
+    const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(
+      release.androidManifest,
+    )?.[1];
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    for (const pathPrefix of ['/app/associationwxshare/', '/app/articleWxShare/'])
+      expect(filter).toContain(
+        `<data android:scheme="https" android:host="service.tavolin.example" android:pathPrefix="${pathPrefix}"/>`,
+      );
+  });
+
   test('Android keeps the secure store out of backups and device transfers', () => {
     expect(release.androidManifest).toContain(
       'android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
