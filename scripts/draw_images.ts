@@ -348,7 +348,10 @@ const assets: Asset[] = [
   {
     file: 'images/shareMore.png',
     size: 105,
-    layers: [[INACTIVE, circle(50, 50, 50)], [WHITE, union(...[30, 50, 70].map((x) => circle(x, 50, 6.5)))]],
+    layers: [
+      [INACTIVE, circle(50, 50, 50)],
+      [WHITE, union(...[30, 50, 70].map((x) => circle(x, 50, 6.5)))],
+    ],
   },
   {
     file: 'images/copyLink.png',
