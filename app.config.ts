@@ -56,6 +56,19 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The service's share pages open the app where it is installed (verified through the host's assetlinks.json).
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: ['/app/associationwxshare/', '/app/articleWxShare/'].map((pathPrefix) => ({
+          scheme: 'https',
+          host: universalLinkHost,
+          pathPrefix,
+        })),
+      },
+    ],
     permissions: ['android.permission.CAMERA'],
     // Asked for by the native template and libraries, used by nothing here: the photo album goes through the
     // system photo picker, which needs no storage permission.
@@ -65,6 +78,9 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // The system's own event editor adds activities to the calendar without either.
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
   },
   web: {
@@ -86,6 +102,7 @@ const config: ExpoConfig = {
     // The platform's own text-selection menus follow the app's declared languages.
     ['expo-localization', { supportedLocales: ['zh-Hant-TW', 'zh-Hans-CN'] }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-calendar', { calendarPermission: false, remindersPermission: false }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },

@@ -344,6 +344,23 @@ const assets: Asset[] = [
     size: 105,
     layers: [disk, [WHITE, union(ring(50, 50, 32, 6), intersect(aperture(30, 5), circle(50, 50, 30)))]],
   },
+  // The share sheet's entries beside WeChat: the phone's own share sheet and a copied link.
+  {
+    file: 'images/shareMore.png',
+    size: 105,
+    layers: [
+      [INACTIVE, circle(50, 50, 50)],
+      [WHITE, union(...[30, 50, 70].map((x) => circle(x, 50, 6.5)))],
+    ],
+  },
+  {
+    file: 'images/copyLink.png',
+    size: 105,
+    layers: [
+      [INACTIVE, circle(50, 50, 50)],
+      [WHITE, union(frame(22, 40, 34, 20, 10, 6), frame(44, 40, 34, 20, 10, 6))],
+    ],
+  },
   { file: 'images/logo.png', size: 300, layers: mark(GREEN) },
   {
     file: 'images/uploadAvatar.png',

@@ -136,6 +136,7 @@ const shownScreens: Shown[] = [
   page('/search_official_account_page', true),
   page('/create_official_account_page', true, { name: '澳門棋會' }),
   page('/donate_page', true, { officialAccount: association }),
+  page('/association_qr_code_page', false, { id: 5, officialAccount: association }),
   page('/account_information_page', true),
   page('/change_name_page', true),
   page('/change_tel_page', true),
@@ -151,7 +152,9 @@ const shownScreens: Shown[] = [
   overlay('need-login dialog', showNeedLoginDialog),
   overlay('token-invalid dialog', () => ViewUtils.showTokenInvalid()),
   overlay('logout dialog', showLogoutDialog),
-  overlay('share sheet', () => showShareSheet(() => undefined)),
+  overlay('share sheet', () =>
+    showShareSheet({ url: 'https://example.org/s', title: '書法班', description: '', thumbnailUrl: '' }),
+  ),
   overlay('region sheet', showRegionSheet),
   overlay('photo choice sheet', showPhotoChoiceSheet),
 ];

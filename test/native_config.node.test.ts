@@ -10,6 +10,8 @@ const unusedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 
 /** Each uses-permission line of the manifest: the name and whether the manifest merger removes it. */
@@ -79,6 +81,36 @@ describe('native configuration of a release build', () => {
         .map((line) => line.name)
         .sort(),
     ).toEqual([...unusedPermissions].sort());
+  });
+
+  test('activities reach the calendar through its own editor: no calendar permission or usage text', () => {
+    const calendarLines = permissionLines(release.androidManifest).filter((line) =>
+      /CALENDAR/.test(line.name),
+    );
+    expect(calendarLines).toEqual([
+      { name: 'android.permission.READ_CALENDAR', removed: true },
+      { name: 'android.permission.WRITE_CALENDAR', removed: true },
+    ]);
+    for (const key of [
+      'NSCalendarsUsageDescription',
+      'NSCalendarsFullAccessUsageDescription',
+      'NSCalendarsWriteOnlyAccessUsageDescription',
+      'NSRemindersUsageDescription',
+      'NSRemindersFullAccessUsageDescription',
+    ])
+      expect([key, plistEntry(release.infoPlist, key)]).toEqual([key, undefined]);
+  });
+
+  test('Android opens the service share pages in the app, verified as app links', () => {
+    const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(
+      release.androidManifest,
+    )?.[1];
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    for (const pathPrefix of ['/app/associationwxshare/', '/app/articleWxShare/'])
+      expect(filter).toContain(
+        `<data android:scheme="https" android:host="service.tavolin.example" android:pathPrefix="${pathPrefix}"/>`,
+      );
   });
 
   test('Android keeps the secure store out of backups and device transfers', () => {

@@ -1,3 +1,5 @@
+import type { CalendarEditorEvent, CalendarFile } from '@/platform/calendar';
+import type { SharedLink } from '@/platform/share';
 import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
 
 type Grant = 'granted' | 'denied';
@@ -15,6 +17,15 @@ function fresh() {
       description: { os: 'android', osVersion: '34', model: 'Maker Phone 7' },
     },
     portraitLocked: false,
+    /** Each link handed to the phone's share sheet. */
+    systemShares: [] as SharedLink[],
+    /** What was last copied; copyFails makes the copy report failure. */
+    clipboard: { text: undefined as string | undefined, copyFails: false },
+    /** Each event handed to the calendar; 'fail' makes the next hand-over throw. */
+    calendar: {
+      events: [] as { event: CalendarEditorEvent; file: CalendarFile }[],
+      outcome: 'ok' as 'ok' | 'fail',
+    },
     statusBarMarks: undefined as string | undefined,
     launchedUrls: [] as string[],
     permissions: {

@@ -64,6 +64,31 @@ jest.mock('@/platform/url_launcher', () => ({
   },
 }));
 
+jest.mock('@/platform/calendar', () => ({
+  addEventToCalendar: async (event: unknown, file: unknown) => {
+    const calendar = require('./platform_doubles').platformDoubles.calendar;
+    if (calendar.outcome === 'fail') throw new Error('no calendar application');
+    calendar.events.push({ event, file });
+  },
+}));
+
+jest.mock('@/platform/share', () => ({
+  ...jest.requireActual('@/platform/share'),
+  systemShareAvailable: () => true,
+  openSystemShare: async (link: unknown) => {
+    require('./platform_doubles').platformDoubles.systemShares.push(link);
+  },
+}));
+
+jest.mock('@/platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    const clipboard = require('./platform_doubles').platformDoubles.clipboard;
+    if (clipboard.copyFails) return false;
+    clipboard.text = text;
+    return true;
+  },
+}));
+
 jest.mock('@/platform/permissions', () => {
   const doubles = () => require('./platform_doubles').platformDoubles;
   return {

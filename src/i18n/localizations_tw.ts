@@ -242,6 +242,18 @@ export const localizedTW = {
   view_bill: '查看賬單',
   later: '稍後',
   finish: '完成',
+  // Activities in the phone's calendar, and sharing beyond WeChat.
+  labelText_activityDate: '日期',
+  labelText_activityAddress: '地點',
+  labelText_activityAssociation: '官方帳號',
+  labelText_activityContact: '聯絡人',
+  labelText_addToCalendar: '加入日曆',
+  calendar_unavailable: '無法打開日曆。',
+  labelText_qrCode: '二維碼',
+  labelText_more: '更多',
+  labelText_copyLink: '複製連結',
+  copyLink_success: '已複製連結。',
+  copyLink_failed: '無法複製連結。',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
   labelText_back: '返回',
   labelText_close: '關閉',

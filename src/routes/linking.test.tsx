@@ -68,6 +68,14 @@ describe('a link opens its page over the home page', () => {
       '/official_account_details_page',
       { id: 11 },
     ],
+    // The share pages that WeChat, the share sheet and the QR code send.
+    [ServicePages.associationShare(11), false, '/official_account_details_page', { id: 11 }],
+    [
+      ServicePages.articleShare(12, 'uuid-12'),
+      true,
+      '/web_view_page',
+      { url: article(12, true), showForward: true, wxId: 12, wxUUID: 'uuid-12' },
+    ],
   ])('%s (signed in %p)', async (url, signedIn, name, params) => {
     await openByLink(url, signedIn);
     expect(routeNames()).toEqual(['/index_page', name]);
@@ -130,6 +138,10 @@ describe('a link with a bad or missing argument opens the home page only', () =>
     'tavolin://donate_page',
     'tavolin://crop_head_portrait',
     'tavolin://no_such_page?id=11',
+    `https://${universalLinkHost}/app/associationwxshare/abc`,
+    `https://${universalLinkHost}/app/associationwxshare/`,
+    `https://${universalLinkHost}/app/articleWxShare/12`,
+    `https://${universalLinkHost}/app/articleWxShare/12/%E0%A4`,
   ])('%s', async (url) => {
     await openByLink(url, true);
     expect(routeNames()).toEqual(['/index_page']);

@@ -106,8 +106,33 @@ function overHome(route: { name: RouteName; params?: object }): State {
   return { index: 1, routes: [{ name: '/index_page' }, route] as State['routes'] };
 }
 
+// The service's share pages, the links WeChat, the share sheet and the QR code carry, open the page they show.
+const sharePages: [RegExp, (id: string, uuid: string) => string][] = [
+  [/^\/?app\/associationwxshare\/([^/?]+)\/?$/, (id) => `/official_account_details_page?id=${id}`],
+  [
+    /^\/?app\/articleWxShare\/([^/?]+)\/([^/?]+)\/?$/,
+    (id, uuid) => `/web_view_page?${new URLSearchParams({ id, uuid })}`,
+  ],
+];
+
+function pagePathOf(path: string): string {
+  const [pathPart] = path.split('?');
+  for (const [pattern, page] of sharePages) {
+    const match = pattern.exec(pathPart);
+    if (!match) continue;
+    try {
+      return page(decodeURIComponent(match[1]), decodeURIComponent(match[2] ?? ''));
+    } catch {
+      // A broken escape names no page.
+      return '/';
+    }
+  }
+  return path;
+}
+
 /** The pages a link opens: the home page below the linked one; the login page first where it needs a user. */
-export function stateFromLink(path: string): State {
+export function stateFromLink(link: string): State {
+  const path = pagePathOf(link);
   const [pathPart, search = ''] = path.split('?');
   const name = `/${pathPart.replace(/^\/+|\/+$/g, '')}`;
   if (name === discoverPath) return { routes: [{ name: '/index_page', params: { tab: discoverTab } }] };

@@ -33,6 +33,8 @@ export type RouteParams = {
   '/search_official_account_page': undefined;
   '/create_official_account_page': { name: string };
   '/donate_page': { officialAccount: OfficialAccount };
+  /** The id of the page that opened it, which its share link names. */
+  '/association_qr_code_page': { id: number; officialAccount: OfficialAccount };
   '/account_information_page': undefined;
   '/change_name_page': undefined;
   '/change_tel_page': undefined;

@@ -17,6 +17,7 @@ import { MyActivityPage } from '@/routes/my/my_activity_page';
 import { MyBillDetailsPage } from '@/routes/my/my_bill_details_page';
 import { MyBillPage } from '@/routes/my/my_bill_page';
 import { CreateOfficialAccountPage } from '@/routes/officialAccount/create_official_account_page';
+import { AssociationQrCodePage } from '@/routes/officialAccount/association_qr_code_page';
 import { DonatePage } from '@/routes/officialAccount/donate_page';
 import { OfficialAccountDetailsPage } from '@/routes/officialAccount/official_account_details_page';
 import { SearchOfficialAccountPage } from '@/routes/officialAccount/search_official_account_page';
@@ -37,6 +38,7 @@ export const routeTable: { name: RouteName; getPage: () => ComponentType<any> }[
   { name: '/search_official_account_page', getPage: () => SearchOfficialAccountPage },
   { name: '/create_official_account_page', getPage: () => CreateOfficialAccountPage },
   { name: '/donate_page', getPage: () => DonatePage },
+  { name: '/association_qr_code_page', getPage: () => AssociationQrCodePage },
   { name: '/account_information_page', getPage: () => AccountInformationPage },
   { name: '/change_name_page', getPage: () => ChangeNamePage },
   { name: '/change_tel_page', getPage: () => ChangeTelPage },

@@ -193,6 +193,25 @@ describe('web view page', () => {
     ]);
   });
 
+  test('更多 and 複製連結 hand on the article’s share link', async () => {
+    await openWebView({
+      url: articleUrl,
+      showForward: true,
+      wxId: 123,
+      wxUUID: 'a1b2-uuid',
+      wxTitle: '書法班招生',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await fireEvent.press(screen.getByRole('button', { name: '複製連結' }));
+    await settle();
+    const shareLink = `${serviceOrigin}/app/articleWxShare/123/a1b2-uuid`;
+    expect(platformDoubles.systemShares).toEqual([{ title: '書法班招生', url: shareLink }]);
+    expect(platformDoubles.clipboard.text).toBe(shareLink);
+    expect(screen.getByText('已複製連結。')).toBeTruthy();
+  });
+
   test('cancel closes the share sheet without sharing', async () => {
     const shared: WeChatShareRequest[] = [];
     setWeChatBridge({

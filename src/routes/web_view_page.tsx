@@ -5,8 +5,8 @@ import type { ScreenProps, WebViewArguments } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
 import { ServicePages } from '@/utils/service_pages';
+import type { ShareTarget } from '@/utils/share_actions';
 import { handOverPaymentPhoneAndMail } from '@/utils/url_load_decision';
-import { WXUtils } from '@/utils/wx_utils';
 import { ServiceWebView } from '@/widgets/service_web_view';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { TitleBar } from '@/widgets/title_bar';
@@ -18,7 +18,7 @@ export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
 
   const shareSheet = () => {
     debugLog('share');
-    void showShareSheet((scene) => shareArticle(route.params, scene));
+    void showShareSheet(articleShareTarget(route.params));
   };
 
   const shareLabel = texts.getMultilingualText('labelText_share');
@@ -45,14 +45,13 @@ export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
   );
 }
 
-function shareArticle(args: WebViewArguments, scene?: 2): void {
-  WXUtils.shareUrl(
-    ServicePages.articleShare(args.wxId, args.wxUUID ?? ''),
-    args.wxTitle ?? '',
-    args.wxContent ?? '',
-    args.wxImage ?? '',
-    scene,
-  );
+function articleShareTarget(args: WebViewArguments): ShareTarget {
+  return {
+    url: ServicePages.articleShare(args.wxId, args.wxUUID ?? ''),
+    title: args.wxTitle ?? '',
+    description: args.wxContent ?? '',
+    thumbnailUrl: args.wxImage ?? '',
+  };
 }
 
 const styles = StyleSheet.create({

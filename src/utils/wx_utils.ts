@@ -20,12 +20,24 @@ function thumbnailFor(thumbnailUrl: string): WeChatThumbnail {
   return { kind: 'network', url: thumbnailUrl.replace(notAllowedInUrl, encodeURIComponent) };
 }
 
+let registered = false;
+
 export const WXUtils = {
   async init(): Promise<void> {
     // iOS hands the universal link to WeChat, which accepts only https.
-    await weChatBridge()
+    registered = await weChatBridge()
       .register(weChatAppId, weChatUniversalLink)
       .catch(() => false);
+  },
+
+  /** Whether a share can reach WeChat: the registration succeeded and WeChat is installed. */
+  async canShare(): Promise<boolean> {
+    return (
+      registered &&
+      (await weChatBridge()
+        .isInstalled()
+        .catch(() => false))
+    );
   },
 
   /** Scene 2 shares to the timeline, anything else to a chat. The outcome is not reported. */

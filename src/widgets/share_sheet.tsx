@@ -1,23 +1,23 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { systemShareAvailable } from '@/platform/share';
 import { colors } from '@/theme';
+import { copyShareLink, shareToWeChat, shareWithSystem, type ShareTarget } from '@/utils/share_actions';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Text } from '@/widgets/text';
 
-/** Called with no scene for a WeChat friend (a chat) and 2 for the moments timeline. */
-export type ShareAction = (scene?: 2) => void;
-
-/** The sheet with the two WeChat entries; an entry closes the sheet before it shares. */
-export function showShareSheet(share: ShareAction): Promise<unknown> {
-  return showBottomSheet((close) => <ShareSheet close={close} share={share} />);
+/** The sheet of the association and article pages: WeChat, the phone's own share sheet, a copied link. */
+export function showShareSheet(target: ShareTarget): Promise<unknown> {
+  return showBottomSheet((close) => <ShareSheet close={close} target={target} />);
 }
 
-function ShareSheet({ close, share }: { close: () => void; share: ShareAction }) {
+function ShareSheet({ close, target }: { close: () => void; target: ShareTarget }) {
   const texts = useLocalizations();
-  const entry = (action: () => void) => () => {
+  // Each entry closes the sheet before it acts.
+  const entry = (action: () => Promise<void>) => () => {
     close();
-    action();
+    void action();
   };
   return (
     <View>
@@ -25,12 +25,24 @@ function ShareSheet({ close, share }: { close: () => void; share: ShareAction })
         {buildItem(
           require('../../images/wechat.png'),
           texts.getMultilingualText('labelText_wx'),
-          entry(() => share()),
+          entry(() => shareToWeChat(target)),
         )}
         {buildItem(
           require('../../images/wechatMoment.png'),
           texts.getMultilingualText('labelText_wxMoment'),
-          entry(() => share(2)),
+          entry(() => shareToWeChat(target, 2)),
+        )}
+        {systemShareAvailable()
+          ? buildItem(
+              require('../../images/shareMore.png'),
+              texts.getMultilingualText('labelText_more'),
+              entry(() => shareWithSystem(target)),
+            )
+          : null}
+        {buildItem(
+          require('../../images/copyLink.png'),
+          texts.getMultilingualText('labelText_copyLink'),
+          entry(() => copyShareLink(target)),
         )}
       </View>
       <SheetCancel close={close} />

@@ -4,6 +4,8 @@ import { serviceOrigin } from '@/config';
 import type { Activity } from '@/models/activity';
 import { MyRouter } from '@/utils/my_router';
 
+import { platformDoubles } from '../../../test/platform_doubles';
+
 import { installFakeService, type FakeService } from '../../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
 
@@ -26,11 +28,13 @@ const activitiesReply = (list: Partial<Activity>[]) => ({
   data: { associationActivityResponseDtos: list },
 });
 
-async function openActivities(service: FakeService) {
-  await renderApp({ user: memberUser, service });
+async function openActivities(service: FakeService, currentLanguage = 'TW') {
+  await renderApp({ user: memberUser, service, currentLanguage });
   await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: '官方帳號活動' }));
+  await fireEvent.press(
+    screen.getByRole('button', { name: currentLanguage === 'CN' ? '官方帐号活动' : '官方帳號活動' }),
+  );
   await settle();
 }
 
@@ -97,5 +101,75 @@ describe('my activity page', () => {
     await openActivities(service);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('會話失效，請重新登入。') !== null).toBe(text === 'TOKEN_INVALID');
+  });
+});
+
+// As the development service sends an activity (its seed and replies), Macau time.
+const evening = activity(1, {
+  articleName: '新春夜拍',
+  associationName: '澳門攝影協會',
+  activityBeginTime: '2027-01-09 19:00',
+  activityBeginDate: '2027-01-09',
+  activityTimeText: '2027年1月9日 19:00–21:30',
+  address: '大三巴牌坊前地',
+  contact: '梁先生',
+  tel: '66881234',
+});
+
+describe('activities into the calendar', () => {
+  test('a row shows when and where; only a standing registration with a readable time offers the calendar', async () => {
+    await openActivities(
+      installFakeService().on(
+        'listAssociationActivityForOneself',
+        activitiesReply([
+          evening,
+          activity(2, { status: 'CANCELLED', activityTimeText: '2027年1月10日 10:00–12:00' }),
+          activity(3, { activityBeginTime: '2027-01-11', activityTimeText: '2027年1月11日' }),
+        ]),
+      ),
+    );
+    expect(screen.getByText('日期：2027年1月9日 19:00–21:30')).toBeTruthy();
+    expect(screen.getByText('地點：大三巴牌坊前地')).toBeTruthy();
+    expect(screen.getByText('日期：2027年1月11日')).toBeTruthy();
+    // One control: the cancelled one and the one with a date only have none.
+    expect(screen.getAllByRole('button', { name: '加入日曆' })).toHaveLength(1);
+  });
+
+  test('the control hands the phone the filled-in event, with the public link and no session token', async () => {
+    await openActivities(
+      installFakeService().on('listAssociationActivityForOneself', activitiesReply([evening])),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '加入日曆' }));
+    await settle();
+    const shareLink = `${serviceOrigin}/app/articleWxShare/201/uuid-1`;
+    expect(platformDoubles.calendar.events.map(({ event }) => event)).toEqual([
+      {
+        title: '新春夜拍',
+        startDate: new Date('2027-01-09T11:00:00Z'),
+        endDate: new Date('2027-01-09T13:30:00Z'),
+        timeZone: 'Asia/Macau',
+        location: '大三巴牌坊前地',
+        notes: `官方帳號：澳門攝影協會\n聯絡人：梁先生 66881234\n日期：2027年1月9日 19:00–21:30\n${shareLink}`,
+        url: shareLink,
+      },
+    ]);
+    const { file } = platformDoubles.calendar.events[0];
+    expect(file.name).toBe('activity-201.ics');
+    expect(file.ics).toContain('DTSTART:20270109T110000Z');
+    expect(file.ics).not.toContain(memberUser.token);
+    // The row itself still opens the article; the control did not.
+    expect(routeNames()).toEqual(['/index_page', '/my_activity_page']);
+  });
+
+  test('in simplified Chinese, and a phone without a calendar says so', async () => {
+    platformDoubles.calendar.outcome = 'fail';
+    await openActivities(
+      installFakeService().on('listAssociationActivityForOneself', activitiesReply([evening])),
+      'CN',
+    );
+    expect(screen.getByText('地点：大三巴牌坊前地')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '加入日历' }));
+    await settle();
+    expect(screen.getByText('无法打开日历。')).toBeTruthy();
   });
 });

@@ -1,16 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { ActivityModel, type Activity } from '@/models/activity';
+import { addEventToCalendar } from '@/platform/calendar';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
+import { activityCalendarEntry, isRegistered } from '@/utils/activity_calendar';
 import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ListOrMessage } from '@/widgets/list_or_message';
+import { Overlay } from '@/widgets/overlay';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -61,21 +64,66 @@ function openActivity(activity: Activity): void {
 
 function ActivityRow({ activity }: { activity: Activity }) {
   const texts = useLocalizations();
-  const registered = activity.status === 'REGISTERED';
+  const registered = isRegistered(activity);
+  const when = activity.activityTimeText ?? activity.activityBeginDate;
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={() => openActivity(activity)}>
-      <Text style={styles.name}>{activity.articleName ?? ''}</Text>
-      <Text style={styles.association}>{activity.associationName ?? ''}</Text>
-      <View style={styles.line}>
-        <Text style={styles.time}>
-          {`${texts.getMultilingualText('activity_time')}：${activity.activityBeginTime ?? ''}`}
-        </Text>
-        <View style={styles.badgeBox}>
-          <Text style={[styles.badge, registered ? styles.registered : styles.cancelled]}>
-            {texts.getMultilingualText(registered ? 'activity_registered' : 'cancelled')}
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={() => openActivity(activity)}>
+        <Text style={styles.name}>{activity.articleName ?? ''}</Text>
+        <Text style={styles.association}>{activity.associationName ?? ''}</Text>
+        <View style={styles.line}>
+          <Text style={styles.time}>
+            {`${texts.getMultilingualText('activity_time')}：${activity.activityBeginTime ?? ''}`}
           </Text>
+          <View style={styles.badgeBox}>
+            <Text style={[styles.badge, registered ? styles.registered : styles.cancelled]}>
+              {texts.getMultilingualText(registered ? 'activity_registered' : 'cancelled')}
+            </Text>
+          </View>
         </View>
-      </View>
+        {when ? (
+          <Text
+            style={styles.detail}
+          >{`${texts.getMultilingualText('labelText_activityDate')}：${when}`}</Text>
+        ) : null}
+        {activity.address ? (
+          <Text style={styles.detail}>
+            {`${texts.getMultilingualText('labelText_activityAddress')}：${activity.address}`}
+          </Text>
+        ) : null}
+      </Pressable>
+      <AddToCalendarButton activity={activity} />
+    </View>
+  );
+}
+
+/** Shown only for a standing registration whose start can be read. */
+function AddToCalendarButton({ activity }: { activity: Activity }) {
+  const texts = useLocalizations();
+  const opening = useRef(false);
+  const entry = activityCalendarEntry(activity, texts);
+  if (!entry) return null;
+  const label = texts.getMultilingualText('labelText_addToCalendar');
+  const add = async () => {
+    // The system editor takes one event at a time.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await addEventToCalendar(entry.event, entry.file);
+    } catch {
+      Overlay.showError(texts.getMultilingualText('calendar_unavailable'));
+    } finally {
+      opening.current = false;
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={add}
+      style={styles.calendarButton}
+    >
+      <Text style={styles.calendarLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -91,4 +139,16 @@ const styles = StyleSheet.create({
   badge: { fontSize: 16, padding: 5 },
   registered: { backgroundColor: colors.registeredBadge, color: colors.white },
   cancelled: { backgroundColor: colors.cancelledBadge, color: colors.cancelledBadgeText },
+  detail: { marginTop: 4, fontSize: 16, color: colors.secondaryText },
+  calendarButton: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 8,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  calendarLabel: { fontSize: 16, color: colors.primary },
 });

@@ -11,11 +11,21 @@ type MenuSheetProps = {
   followed: boolean;
   onDonate: () => void;
   onShare: () => void;
+  /** Absent until the association is known: its code needs its name and logo beside it. */
+  onQrCode?: () => void;
   onUnfollow: () => void;
 };
 
-/** The association page's menu: donate (members), share, unfollow (when followed), cancel. */
-export function MenuSheet({ close, haveUser, followed, onDonate, onShare, onUnfollow }: MenuSheetProps) {
+/** The association page's menu: donate (members), share, its QR code, unfollow (when followed), cancel. */
+export function MenuSheet({
+  close,
+  haveUser,
+  followed,
+  onDonate,
+  onShare,
+  onQrCode,
+  onUnfollow,
+}: MenuSheetProps) {
   const texts = useLocalizations();
   // Each entry closes the sheet before its action runs.
   const buildItem = (label: string, color: string, action: () => void) => (
@@ -42,6 +52,12 @@ export function MenuSheet({ close, haveUser, followed, onDonate, onShare, onUnfo
         </>
       ) : null}
       {buildItem(texts.getMultilingualText('labelText_share'), colors.black, onShare)}
+      {onQrCode ? (
+        <>
+          <View style={styles.divider} />
+          {buildItem(texts.getMultilingualText('labelText_qrCode'), colors.black, onQrCode)}
+        </>
+      ) : null}
       {followed ? (
         <>
           <View style={styles.divider} />

@@ -7,6 +7,7 @@ import { MyRouter } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
 
 import { installFakeService, type FakeService } from '../../../test/fake_service';
+import { platformDoubles } from '../../../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
 
 const association = {
@@ -265,10 +266,10 @@ describe('association details: follow', () => {
 
 describe('association details: menu', () => {
   test.each([
-    [false, false, ['關閉', '分享', '取消']],
-    [false, true, ['關閉', '分享', '取消關注', '取消']],
-    [true, false, ['關閉', '捐款', '分享', '取消']],
-    [true, true, ['關閉', '捐款', '分享', '取消關注', '取消']],
+    [false, false, ['關閉', '分享', '二維碼', '取消']],
+    [false, true, ['關閉', '分享', '二維碼', '取消關注', '取消']],
+    [true, false, ['關閉', '捐款', '分享', '二維碼', '取消']],
+    [true, true, ['關閉', '捐款', '分享', '二維碼', '取消關注', '取消']],
   ])('signed in %p, following %p', async (member, follow, entries) => {
     await openDetails(scriptedService({ member, associationReply: ok({ ...association, follow }) }), member);
     const before = new Set(screen.getAllByRole('button').map((element) => element.props.accessibilityLabel));
@@ -363,5 +364,69 @@ describe('association details: menu', () => {
       description: '',
       thumbnail: { kind: 'asset', asset: 'images/logo.png' },
     });
+  });
+});
+
+describe('association details: sharing beyond WeChat', () => {
+  const shareLink = `${serviceOrigin}/app/associationwxshare/5`;
+
+  async function openShareSheet(): Promise<void> {
+    await openDetails(scriptedService());
+    await fireEvent.press(button('選單'));
+    await fireEvent.press(button('分享'));
+  }
+
+  test('更多 hands the name and the share link to the phone’s share sheet', async () => {
+    await openShareSheet();
+    await fireEvent.press(button('更多'));
+    await settle();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    expect(platformDoubles.systemShares).toEqual([{ title: '澳門書法學會', url: shareLink }]);
+  });
+
+  test.each([
+    ['copied', false, '已複製連結。', shareLink],
+    ['refused by the clipboard', true, '無法複製連結。', undefined],
+  ])('複製連結 %s says so', async (_case, copyFails, message, copied) => {
+    platformDoubles.clipboard.copyFails = copyFails;
+    await openShareSheet();
+    await fireEvent.press(button('複製連結'));
+    await settle();
+    expect(platformDoubles.clipboard.text).toBe(copied);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test.each([
+    ['微信好友', 'not installed', true, false],
+    ['微信朋友圈', 'not installed', true, false],
+    ['微信好友', 'installed but not registered', false, true],
+  ])('%s with WeChat %s says so and shares nothing', async (entry, _case, registers, installed) => {
+    const shared: WeChatShareRequest[] = [];
+    setWeChatBridge({
+      register: async () => registers,
+      isInstalled: async () => installed,
+      shareWebPage: async (request) => !!shared.push(request),
+    });
+    await openShareSheet();
+    await fireEvent.press(button(entry));
+    await settle();
+    expect(screen.getByText('未安裝微信。')).toBeTruthy();
+    expect(shared).toEqual([]);
+  });
+
+  test('二維碼 opens the code page of the association with its name and the share link', async () => {
+    await openDetails(scriptedService());
+    await fireEvent.press(button('選單'));
+    await fireEvent.press(button('二維碼'));
+    await settle();
+    expect(routeNames()).toEqual([
+      '/index_page',
+      '/official_account_details_page',
+      '/association_qr_code_page',
+    ]);
+    expect(screen.getByRole('header', { name: '二維碼' })).toBeTruthy();
+    expect(screen.getByText('澳門書法學會')).toBeTruthy();
+    expect(screen.getByRole('image', { name: '二維碼 澳門書法學會' })).toBeTruthy();
+    expect(screen.getByText(shareLink)).toBeTruthy();
   });
 });

@@ -17,9 +17,9 @@ import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { useAction, useRequestLifecycle, type RequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
+import type { ShareTarget } from '@/utils/share_actions';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
-import { WXUtils } from '@/utils/wx_utils';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
 import { Overlay } from '@/widgets/overlay';
@@ -121,7 +121,12 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
         onDonate={() => {
           if (association) void MyRouter.push('/donate_page', { officialAccount: association });
         }}
-        onShare={() => void showShareSheet((scene) => shareAssociation(id, association, scene))}
+        onShare={() => void showShareSheet(associationShareTarget(id, association))}
+        onQrCode={
+          association
+            ? () => void MyRouter.push('/association_qr_code_page', { id, officialAccount: association })
+            : undefined
+        }
         onUnfollow={() => membership.run(() => DataUtils.unfollowAssociation({ associationId: id }))}
       />
     ));
@@ -154,14 +159,13 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   );
 }
 
-function shareAssociation(id: number, association: OfficialAccount | undefined, scene?: 2): void {
-  WXUtils.shareUrl(
-    ServicePages.associationShare(id),
-    association?.name ?? '',
-    association?.tag ?? '',
-    association?.logoUrl ?? '',
-    scene,
-  );
+function associationShareTarget(id: number, association: OfficialAccount | undefined): ShareTarget {
+  return {
+    url: ServicePages.associationShare(id),
+    title: association?.name ?? '',
+    description: association?.tag ?? '',
+    thumbnailUrl: association?.logoUrl ?? '',
+  };
 }
 
 type HeaderCardProps = { id: number; association: OfficialAccount | undefined; onFollow: () => void };

@@ -1,0 +1,69 @@
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { Platform, Share } from 'react-native';
+
+import { addEventToCalendar, usesSystemEditor, type CalendarEditorEvent } from '@/platform/calendar';
+
+jest.unmock('@/platform/calendar');
+// The dialog's result, as expo-calendar 56.0.10 types it (src/legacy/Calendar.ts:624-639).
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: 'EVENT-1' })),
+}));
+const written: { uri: string; text: string }[] = [];
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = directory.uri + name;
+    }
+    create() {}
+    write(text: string) {
+      written.push({ uri: this.uri, text });
+    }
+  },
+}));
+
+const event: CalendarEditorEvent = {
+  title: '新春夜拍',
+  startDate: new Date('2027-01-09T11:00:00Z'),
+  endDate: new Date('2027-01-09T13:30:00Z'),
+  timeZone: 'Asia/Macau',
+  location: '大三巴牌坊前地',
+  notes: '官方帳號：澳門攝影協會',
+  url: 'https://service.example.mo/app/articleWxShare/102/uuid',
+};
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  // jest-expo runs these tests as iOS.
+  expect(Platform.OS).toBe('ios');
+});
+
+const file = { name: 'activity-102.ics', ics: 'BEGIN:VCALENDAR\r\n' };
+
+test.each([
+  ['android', 29, true],
+  ['ios', '17.0', true],
+  ['ios', '18.1.1', true],
+  ['ios', '16.7.10', false],
+  ['ios', '15.8', false],
+])('%s %s opens the system editor: %s', (os, version, expected) => {
+  expect(usesSystemEditor(os, version)).toBe(expected);
+});
+
+test('iOS 17 and later get the system editor, filled in', async () => {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue('17.4');
+  const share = jest.spyOn(Share, 'share');
+  await addEventToCalendar(event, file);
+  expect(createEventInCalendarAsync).toHaveBeenCalledWith(event);
+  expect(share).not.toHaveBeenCalled();
+});
+
+test('older iOS gets the .ics file through the share sheet, and no editor that would ask for access', async () => {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.7');
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await addEventToCalendar(event, file);
+  expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics }]);
+  expect(share).toHaveBeenCalledWith({ url: 'file:///cache/activity-102.ics' });
+  expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+});

@@ -1,0 +1,38 @@
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { File, Paths } from 'expo-file-system';
+import { Platform, Share } from 'react-native';
+
+export type CalendarEditorEvent = {
+  title: string;
+  startDate: Date;
+  endDate: Date;
+  timeZone: string;
+  location: string;
+  notes: string;
+  url: string;
+};
+
+export type CalendarFile = { name: string; ics: string };
+
+/**
+ * Before iOS 17 the system's event editor needs full calendar access (CalendarModule.swift checks it
+ * first), which the app never asks for; there the event goes out as an .ics file instead.
+ */
+export function usesSystemEditor(os: string, version: string | number): boolean {
+  return os === 'android' || (os === 'ios' && Number.parseInt(String(version), 10) >= 17);
+}
+
+/**
+ * Opens the phone's own event editor, filled in: the member saves the event there and sets the alert.
+ * Where that editor would need a permission, the share sheet gets the same event as an .ics file.
+ */
+export async function addEventToCalendar(event: CalendarEditorEvent, file: CalendarFile): Promise<void> {
+  if (usesSystemEditor(Platform.OS, Platform.Version)) {
+    await createEventInCalendarAsync(event);
+    return;
+  }
+  const saved = new File(Paths.cache, file.name);
+  saved.create({ overwrite: true });
+  saved.write(file.ics);
+  await Share.share({ url: saved.uri });
+}
