@@ -2,15 +2,11 @@ import { CodeGenerator, withAppBuildGradle, withDangerousMod, type ConfigPlugin 
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The settings that name the upload key, read from Gradle properties or the environment. */
-export const uploadKeySettings = [
-  'TAVOLIN_UPLOAD_STORE_FILE',
-  'TAVOLIN_UPLOAD_STORE_PASSWORD',
-  'TAVOLIN_UPLOAD_KEY_ALIAS',
-  'TAVOLIN_UPLOAD_KEY_PASSWORD',
-] as const;
-
-const [storeFile, storePassword, keyAlias, keyPassword] = uploadKeySettings;
+// The settings that name the upload key, read from Gradle properties or the environment.
+const storeFile = 'TAVOLIN_UPLOAD_STORE_FILE';
+const storePassword = 'TAVOLIN_UPLOAD_STORE_PASSWORD';
+const keyAlias = 'TAVOLIN_UPLOAD_KEY_ALIAS';
+const keyPassword = 'TAVOLIN_UPLOAD_KEY_PASSWORD';
 
 // EAS Build fills the release config from its own credentials after this runs. Without a key named
 // anywhere, release packaging stops for the missing keystore instead of signing with the debug key.
