@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // The configuration values of a release build; a development build may replace the service origin
 // and the WeChat settings through the environment.
 import releaseConfiguration from './src/config_values.json';
+// The version name and the build number of both phones, set by `npm run version:next`.
+import appVersion from './app_version.json';
 
 // A build is a release build unless made with ALLOW_HTTP_SERVICE_ORIGIN=1 (the demo, the browser journeys,
 // a phone against the local development service). NODE_ENV cannot tell: `expo prebuild` sets it to development.
@@ -24,12 +26,12 @@ const config: ExpoConfig = {
   name: '塔沃林',
   slug: 'tavolin',
   scheme: 'tavolin',
-  version: '1.0.0',
+  version: appVersion.versionName,
   orientation: 'portrait',
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'mo.tavolin.client',
-    buildNumber: '1',
+    buildNumber: String(appVersion.buildNumber),
     supportsTablet: false,
     requireFullScreen: true,
     infoPlist: {
@@ -48,7 +50,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'mo.tavolin.client',
-    versionCode: 1,
+    versionCode: appVersion.buildNumber,
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -112,6 +114,14 @@ const config: ExpoConfig = {
       { photosPermission: '用於選擇頭像', cameraPermission: '用於拍攝頭像', microphonePermission: false },
     ],
     ['./modules/tavolin-wechat/with_wechat', { appId: weChatAppId, universalLinkHost }],
+    developmentBuild ? 'expo-dev-client' : './plugins/without_dev_client',
+    // R8 and resource shrinking for release builds; the WeChat plugin and the libraries bring their keep rules.
+    [
+      'expo-build-properties',
+      { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+    ],
+    './plugins/with_android_release',
+    './plugins/with_privacy_manifest',
   ],
   extra: {
     ...releaseConfiguration,

@@ -1,5 +1,6 @@
 import {
   AndroidConfig,
+  CodeGenerator,
   withAndroidManifest,
   withDangerousMod,
   withEntitlementsPlist,
@@ -41,6 +42,29 @@ const withEntryActivitySource: ConfigPlugin = (config) =>
           'import expo.modules.tavolinwechat.WeChatEntryActivity\n\n' +
           'class WXEntryActivity : WeChatEntryActivity()\n',
       );
+      return modConfig;
+    },
+  ]);
+
+// The SDK reads its message classes by reflection when WeChat answers; R8 must neither drop nor rename them.
+const weChatKeepRules = ['com.tencent.mm.opensdk', 'com.tencent.wxop', 'com.tencent.mm.sdk']
+  .map((prefix) => `-keep class ${prefix}.** { *; }`)
+  .join('\n');
+
+const withKeepRules: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const file = path.join(modConfig.modRequest.platformProjectRoot, 'app/proguard-rules.pro');
+      const rules = CodeGenerator.mergeContents({
+        src: await fs.promises.readFile(file, 'utf8'),
+        newSrc: weChatKeepRules,
+        tag: 'tavolin-wechat',
+        anchor: /^# Add any project specific keep options here:/m,
+        offset: 1,
+        comment: '#',
+      });
+      await fs.promises.writeFile(file, rules.contents);
       return modConfig;
     },
   ]);
@@ -101,6 +125,7 @@ const withUniversalLinkDomain: ConfigPlugin<WeChatPluginOptions> = (config, { un
 /** The native settings the WeChat SDK needs on both phones. */
 const withWeChat: ConfigPlugin<WeChatPluginOptions> = (config, options) => {
   config = withEntryActivitySource(config);
+  config = withKeepRules(config);
   config = withEntryActivityAndQuery(config);
   config = withUrlSchemeAndQueries(config, options);
   return withUniversalLinkDomain(config, options);
