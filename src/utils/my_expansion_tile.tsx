@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/theme';
+import { TapTarget } from '@/widgets/tap_target';
 
 export type DividerDisplayTime = 'always' | 'opened' | 'closed' | 'never';
 
@@ -91,7 +92,7 @@ export function MyExpansionTile(props: Props) {
 
   return (
     <Animated.View style={[styles.box, { borderBottomColor, backgroundColor }]}>
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={props.headerLabel}
         accessibilityState={{ expanded: isExpanded }}
@@ -99,7 +100,7 @@ export function MyExpansionTile(props: Props) {
         onPress={_handleTap}
       >
         {props.header}
-      </Pressable>
+      </TapTarget>
       {childrenBuilt ? (
         animating ? (
           <ClippedChildren controller={controller} fullHeight={fullHeight} onLayout={onChildrenLayout}>

@@ -8,6 +8,8 @@ export type StoreKey =
   | 'version'
   | 'appCode'
   | 'currentLanguage'
+  | 'textSize'
+  | 'clearText'
   | 'user'
   | 'dynamic'
   | 'pending'

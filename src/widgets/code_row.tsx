@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import type { VerificationCode } from '@/utils/verification_code';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   verification: VerificationCode;
@@ -27,14 +28,14 @@ export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
         onChangeText={setCode}
         onSubmitEditing={onSubmitEditing}
       />
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={codeType.text}
         onPress={() => void onGetCode()}
         style={[styles.button, { backgroundColor: codeType.color }]}
       >
         <Text style={styles.label}>{codeType.text}</Text>
-      </Pressable>
+      </TapTarget>
     </FieldRow>
   );
 }

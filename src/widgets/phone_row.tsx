@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import type { VerificationCode } from '@/utils/verification_code';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   verification: VerificationCode;
@@ -24,7 +25,7 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props
           <Text style={styles.areaCode}>{areaCode}</Text>
         </View>
       ) : (
-        <Pressable
+        <TapTarget
           accessibilityRole="button"
           accessibilityLabel={areaCode}
           onPress={() => void selectRegion()}
@@ -32,7 +33,7 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props
         >
           <Text style={styles.areaCode}>{areaCode}</Text>
           <Text style={styles.arrow}>▾</Text>
-        </Pressable>
+        </TapTarget>
       )}
       <FieldInput
         ref={telInput}

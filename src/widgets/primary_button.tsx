@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   label: string;
@@ -24,7 +24,7 @@ type Props = {
 /** The green filled button of the theme, labelled with its visible text. */
 export function PrimaryButton({ label, onPress, style, labelStyle, busy = false }: Props) {
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
@@ -36,7 +36,7 @@ export function PrimaryButton({ label, onPress, style, labelStyle, busy = false 
         {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** Called with no scene for a WeChat friend (a chat) and 2 for the moments timeline. */
 export type ShareAction = (scene?: 2) => void;
@@ -40,7 +41,7 @@ function ShareSheet({ close, share }: { close: () => void; share: ShareAction })
 
 function buildItem(image: ImageSourcePropType, label: string, action: () => void) {
   return (
-    <Pressable
+    <TapTarget
       key={label}
       style={styles.item}
       accessibilityRole="button"
@@ -51,7 +52,7 @@ function buildItem(image: ImageSourcePropType, label: string, action: () => void
       <Text style={styles.itemLabel} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -62,9 +63,9 @@ export function SheetCancel({ close }: { close: () => void }) {
   return (
     <>
       <View style={styles.band} />
-      <Pressable style={styles.cancel} accessibilityRole="button" accessibilityLabel={label} onPress={close}>
+      <TapTarget style={styles.cancel} accessibilityRole="button" accessibilityLabel={label} onPress={close}>
         <Text style={styles.cancelLabel}>{label}</Text>
-      </Pressable>
+      </TapTarget>
     </>
   );
 }

@@ -1,23 +1,72 @@
-import { forwardRef } from 'react';
-// The only place that imports these two: the interface ignores the device's font-size setting.
+import { createContext, forwardRef, useContext } from 'react';
+// The only place that imports these two: every text and field is drawn at the member's text size, not the
+// phone's (the interface has one size setting, the app's own).
 import {
   Keyboard,
   Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
+  type StyleProp,
   type TextInputProps,
   type TextProps,
   type TextStyle,
 } from 'react-native';
 
-export function Text(props: TextProps) {
-  return <NativeText {...props} allowFontScaling={false} />;
+import { readableColor } from '@/theme';
+import { useReadingSettings, type ReadingSettings } from '@/utils/reading_settings';
+
+// React Native's own size for a text that names none.
+const defaultFontSize = 14;
+
+// A text inside a text inherits its parent's size, which is already scaled.
+const InsideText = createContext(false);
+
+function readingStyle(
+  style: StyleProp<TextStyle>,
+  { scale, clearText }: ReadingSettings,
+  inherits: boolean,
+): StyleProp<TextStyle> {
+  if (scale === 1 && !clearText) return style;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? (inherits ? undefined : defaultFontSize);
+  return [
+    style,
+    {
+      fontSize: fontSize === undefined ? undefined : fontSize * scale,
+      lineHeight: flat.lineHeight === undefined ? undefined : flat.lineHeight * scale,
+      color: readableColor(flat.color, clearText),
+      backgroundColor: readableColor(flat.backgroundColor, clearText),
+    },
+  ];
+}
+
+type Props = TextProps & {
+  /** A mark drawn with a character (an arrow, a cross): an icon keeps its size at every text size. */
+  glyph?: boolean;
+};
+
+export function Text({ glyph = false, style, ...props }: Props) {
+  const settings = useReadingSettings();
+  const inherits = useContext(InsideText);
+  const drawn = readingStyle(style, glyph ? { ...settings, scale: 1 } : settings, inherits);
+  return (
+    <InsideText.Provider value>
+      <NativeText {...props} style={drawn} allowFontScaling={false} />
+    </InsideText.Provider>
+  );
 }
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
+  const settings = useReadingSettings();
   return (
-    <NativeTextInput ref={ref} {...props} style={[props.style, styles.field]} allowFontScaling={false} />
+    <NativeTextInput
+      ref={ref}
+      {...props}
+      style={[readingStyle(props.style, settings, false), styles.field]}
+      placeholderTextColor={readableColor(props.placeholderTextColor, settings.clearText)}
+      allowFontScaling={false}
+    />
   );
 });
 

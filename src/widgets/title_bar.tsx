@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -8,6 +8,7 @@ import { setStatusBarMarks } from '@/platform/app_shell';
 import { colors } from '@/theme';
 import { MyRouter } from '@/utils/my_router';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   /** A text, or a control that takes the title's place (the segment tabs of a tab page). */
@@ -52,7 +53,7 @@ export function TitleBar({
       <View style={styles.row}>
         <View style={[styles.side, fill && styles.noSide]}>
           {leading === 'none' || fill ? null : (
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={texts.getMultilingualText(
                 leading === 'close' ? 'labelText_close' : 'labelText_back',
@@ -68,7 +69,7 @@ export function TitleBar({
               >
                 {leading === 'close' ? '✕' : '‹'}
               </Text>
-            </Pressable>
+            </TapTarget>
           )}
         </View>
         {typeof title === 'string' ? (

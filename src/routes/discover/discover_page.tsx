@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { useDiscoverPageState, type SegmentKey } from '@/routes/discover/discover_page_state';
@@ -12,6 +12,7 @@ import { isWebBuild } from '@/utils/web_build';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 const tabLabels = { dynamic: 'labelText_dynamic', pending: 'labelText_pending' } as const;
 
@@ -59,14 +60,14 @@ export function DiscoverPage() {
         }
         trailing={
           webRefresh ? (
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={texts.getMultilingualText('labelText_refresh')}
               hitSlop={8}
               onPress={state.onRefresh}
             >
               <Text style={styles.refreshMark}>⟳</Text>
-            </Pressable>
+            </TapTarget>
           ) : undefined
         }
       />
@@ -83,14 +84,14 @@ export function DiscoverPage() {
           }
         </PageBody>
         {state.showBackToTop ? (
-          <Pressable
+          <TapTarget
             style={styles.backToTop}
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('labelText_backToTop')}
             onPress={state.backToTop}
           >
             <Text style={styles.arrow}>↑</Text>
-          </Pressable>
+          </TapTarget>
         ) : null}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { localeCN, localeTW } from '@/models/event';
@@ -11,6 +11,7 @@ import { PreferenceStore } from '@/utils/preference_store';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
+import { TapTarget } from '@/widgets/tap_target';
 
 export type LanguageItem = { label: string; code: 'TW' | 'CN'; ticked: boolean };
 
@@ -32,7 +33,7 @@ function createLanguageItems(): LanguageItem[] {
 function LanguageRow({ item, onTap }: { item: LanguageItem; onTap: () => void }) {
   debugLog(`language-${item.label}-${item.code}-${item.ticked}`);
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="checkbox"
       accessibilityLabel={item.label}
       accessibilityState={{ checked: item.ticked }}
@@ -45,7 +46,7 @@ function LanguageRow({ item, onTap }: { item: LanguageItem; onTap: () => void })
       <View style={[styles.box, item.ticked && styles.boxTicked]}>
         {item.ticked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

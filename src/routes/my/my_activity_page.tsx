@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { ActivityModel, type Activity } from '@/models/activity';
@@ -14,6 +14,7 @@ import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The activities the member registered for; each opens its article. */
 export function MyActivityPage() {
@@ -63,7 +64,7 @@ function ActivityRow({ activity }: { activity: Activity }) {
   const texts = useLocalizations();
   const registered = activity.status === 'REGISTERED';
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={() => openActivity(activity)}>
+    <TapTarget style={styles.row} accessibilityRole="button" onPress={() => openActivity(activity)}>
       <Text style={styles.name}>{activity.articleName ?? ''}</Text>
       <Text style={styles.association}>{activity.associationName ?? ''}</Text>
       <View style={styles.line}>
@@ -76,7 +77,7 @@ function ActivityRow({ activity }: { activity: Activity }) {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

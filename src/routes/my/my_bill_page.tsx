@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { MyBillModel, type MyBill } from '@/models/myBill';
@@ -16,6 +16,7 @@ import { usePageRequest } from '@/utils/use_page_request';
 import { CentredMessage, PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The member's bills, one collapsible group per month in the order the service sends them. */
 export function MyBillPage() {
@@ -108,7 +109,7 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
   const status = billStatusLook(order.status, false);
   const open = orderId === undefined ? undefined : () => void onOpen(orderId);
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
+    <TapTarget style={styles.row} accessibilityRole="button" onPress={open}>
       <AssociationLogo logoUrl={order.logoUrl} size={38} />
       <View style={styles.column}>
         <View style={styles.line}>
@@ -130,7 +131,7 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
         </View>
         <View style={styles.divider} />
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

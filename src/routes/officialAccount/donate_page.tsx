@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
@@ -15,6 +15,7 @@ import { Overlay } from '@/widgets/overlay';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text, TextInput, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The amount chosen: at most one is true; every change replaces the whole item. */
 export type Item = {
@@ -182,7 +183,7 @@ type OptionBoxProps = {
 /** One outlined amount box: green border and text when chosen. */
 function OptionBox({ label, selected, onPress, custom = false, children }: OptionBoxProps) {
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
@@ -191,7 +192,7 @@ function OptionBox({ label, selected, onPress, custom = false, children }: Optio
       style={custom ? styles.customMark : [styles.option, selected && styles.selectedOption]}
     >
       {children}
-    </Pressable>
+    </TapTarget>
   );
 }
 

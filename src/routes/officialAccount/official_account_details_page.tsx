@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
@@ -28,6 +28,7 @@ import { PrimaryButton } from '@/widgets/primary_button';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /**
  * The one code of the association and article requests: 0 when both succeeded, else 5003 before 404 before
@@ -132,14 +133,14 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
       <TitleBar
         title=""
         trailing={
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('labelText_menu')}
             hitSlop={8}
             onPress={openMenu}
           >
             <Image source={require('../../../images/menu.png')} style={styles.menuIcon} />
-          </Pressable>
+          </TapTarget>
         }
       />
       <PageBody code={code}>
@@ -177,7 +178,7 @@ function HeaderCard({ id, association, onFollow }: HeaderCardProps) {
   // screen readers. Taps anywhere else fall through to the card's button below the content.
   return (
     <View style={styles.card}>
-      <Pressable
+      <TapTarget
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={name}

@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 // A tag is pressable so that a press on it does not reach the row or card around it; it does nothing itself.
 export function OutlinedTag({ label, color }: { label: string; color: string }) {
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="text"
       accessibilityLabel={label}
       onPress={() => undefined}
       style={[styles.tag, { borderColor: color }]}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 
