@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import { useReadableColor } from '@/utils/reading_settings';
 import type { VerificationCode } from '@/utils/verification_code';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Text } from '@/widgets/text';
@@ -18,6 +19,7 @@ type Props = {
 export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
   const texts = useLocalizations();
   const { codeType, code, setCode, codeInput, onGetCode } = verification;
+  const readable = useReadableColor();
   return (
     <FieldRow label={texts.getMultilingualText('labelText_code')}>
       <FieldInput
@@ -32,7 +34,7 @@ export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
         accessibilityRole="button"
         accessibilityLabel={codeType.text}
         onPress={() => void onGetCode()}
-        style={[styles.button, { backgroundColor: codeType.color }]}
+        style={[styles.button, { backgroundColor: readable(codeType.color) }]}
       >
         <Text style={styles.label}>{codeType.text}</Text>
       </TapTarget>

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme';
+import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
@@ -23,6 +24,7 @@ type Props = {
 
 /** The green filled button of the theme, labelled with its visible text. */
 export function PrimaryButton({ label, onPress, style, labelStyle, busy = false }: Props) {
+  const readable = useReadableColor();
   return (
     <TapTarget
       accessibilityRole="button"
@@ -30,7 +32,12 @@ export function PrimaryButton({ label, onPress, style, labelStyle, busy = false 
       accessibilityState={{ busy }}
       aria-busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, style, (pressed || busy) && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: readable(colors.primary) },
+        style,
+        (pressed || busy) && styles.pressed,
+      ]}
     >
       <View style={styles.content}>
         {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
@@ -52,7 +59,6 @@ export function FormSubmitButton({
 const styles = StyleSheet.create({
   formSubmit: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
   button: {
-    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,

@@ -7,6 +7,7 @@ import { useLocalizations } from '@/i18n/localizations';
 import { setStatusBarMarks } from '@/platform/app_shell';
 import { colors } from '@/theme';
 import { MyRouter } from '@/utils/my_router';
+import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
@@ -38,6 +39,7 @@ export function TitleBar({
 }: Props) {
   const insets = useSafeAreaInsets();
   const texts = useLocalizations();
+  const readable = useReadableColor();
   // The status bar sits over the title bar of the page in front.
   const marks = backgroundColor && backgroundColor !== colors.primary ? 'dark' : 'light';
   useFocusEffect(useCallback(() => setStatusBarMarks(marks), [marks]));
@@ -46,8 +48,7 @@ export function TitleBar({
       style={[
         styles.bar,
         borderless && styles.borderless,
-        { paddingTop: insets.top },
-        backgroundColor ? { backgroundColor } : null,
+        { paddingTop: insets.top, backgroundColor: readable(backgroundColor ?? colors.primary) },
       ]}
     >
       <View style={styles.row}>
@@ -58,13 +59,14 @@ export function TitleBar({
               accessibilityLabel={texts.getMultilingualText(
                 leading === 'close' ? 'labelText_close' : 'labelText_back',
               )}
-              hitSlop={8}
               onPress={onLeading ?? (() => MyRouter.pop())}
+              style={styles.leading}
             >
               <Text
+                glyph
                 style={[
                   leading === 'close' ? styles.close : styles.back,
-                  leadingColor ? { color: leadingColor } : null,
+                  leadingColor ? { color: readable(leadingColor) } : null,
                 ]}
               >
                 {leading === 'close' ? '✕' : '‹'}
@@ -87,13 +89,13 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.primary,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   borderless: { borderBottomWidth: 0 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 64, flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  leading: { alignItems: 'center', justifyContent: 'center' },
   trailing: { justifyContent: 'flex-end' },
   noSide: { width: 0 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.white },

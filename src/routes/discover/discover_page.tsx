@@ -7,6 +7,7 @@ import { PendingSegment } from '@/routes/discover/pending_segment';
 import { SegmentPager } from '@/routes/discover/segment_pager';
 import { SegmentTabs } from '@/routes/discover/segment_tabs';
 import { colors } from '@/theme';
+import { useReadableColor } from '@/utils/reading_settings';
 import { usePageRequest } from '@/utils/use_page_request';
 import { isWebBuild } from '@/utils/web_build';
 import { PageBody } from '@/widgets/page_body';
@@ -19,6 +20,7 @@ const tabLabels = { dynamic: 'labelText_dynamic', pending: 'labelText_pending' }
 /** Tab 1 of the home page: the associations' posts and, for a member, what is pending. */
 export function DiscoverPage() {
   const texts = useLocalizations();
+  const readable = useReadableColor();
   const state = useDiscoverPageState();
   const { code } = usePageRequest(state.firstRequests);
   const pagerShown = state.haveUser && code === 0;
@@ -85,12 +87,14 @@ export function DiscoverPage() {
         </PageBody>
         {state.showBackToTop ? (
           <TapTarget
-            style={styles.backToTop}
+            style={[styles.backToTop, { backgroundColor: readable(colors.primary) }]}
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('labelText_backToTop')}
             onPress={state.backToTop}
           >
-            <Text style={styles.arrow}>↑</Text>
+            <Text glyph style={styles.arrow}>
+              ↑
+            </Text>
           </TapTarget>
         ) : null}
       </View>
@@ -108,7 +112,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -18,6 +18,11 @@ import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
+const readingPages = [
+  { route: '/language_page', title: 'labelText_language' },
+  { route: '/text_size_page', title: 'labelText_textSize' },
+] as const;
+
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
 export function LoginPage({ route }: ScreenProps<'/login_page'>) {
   const texts = useLocalizations();
@@ -104,6 +109,20 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
             <Text style={styles.link}>{quickRegistration}</Text>
           </TapTarget>
         </View>
+        {/* A visitor has no personal centre: the reading settings are reached from here too. */}
+        <View style={styles.settings}>
+          {readingPages.map(({ route, title }) => (
+            <TapTarget
+              key={route}
+              accessibilityRole="link"
+              accessibilityLabel={texts.getMultilingualText(title)}
+              onPress={() => void MyRouter.push(route)}
+              style={styles.setting}
+            >
+              <Text style={styles.settingText}>{texts.getMultilingualText(title)}</Text>
+            </TapTarget>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -124,4 +143,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
   },
   link: { fontSize: 18, color: colors.black },
+  settings: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 40,
+    marginBottom: 20,
+  },
+  setting: { justifyContent: 'center', paddingHorizontal: 16 },
+  settingText: { fontSize: 16, color: colors.secondaryText },
 });
