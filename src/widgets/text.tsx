@@ -52,7 +52,7 @@ export function Text({ glyph = false, style, ...props }: Props) {
   const drawn = readingStyle(style, glyph ? { ...settings, scale: 1 } : settings, inherits);
   return (
     <InsideText.Provider value>
-      <NativeText {...props} style={drawn} allowFontScaling={false} />
+      <NativeText {...props} style={[styles.text, drawn]} allowFontScaling={false} />
     </InsideText.Provider>
   );
 }
@@ -84,4 +84,10 @@ export function hideKeyboard(): void {
 // Browsers draw a focus box around fields; the phones draw none, and the rows carry their own underline.
 // React Native's types know no "none" here; react-native-web passes it on to the browser.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
-const styles = StyleSheet.create({ field: Platform.OS === 'web' ? noFocusRing : {} });
+// The phones break a word that does not fit its line; browsers must be told, or an unbroken address
+// keeps its whole width in a row and squeezes the parts beside it.
+const breakAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;
+const styles = StyleSheet.create({
+  field: Platform.OS === 'web' ? noFocusRing : {},
+  text: Platform.OS === 'web' ? breakAnywhere : {},
+});

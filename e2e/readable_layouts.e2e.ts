@@ -1,0 +1,216 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { homeTabList, tapTab } from './support/app';
+import { expect, test } from './support/fixtures';
+import { button, MACAU_MEMBER, signIn } from './support/journeys';
+import { lengthenTexts } from './support/service';
+
+type Visit = { name: string; open: (page: Page) => Promise<void> };
+
+const UNPAID_ORDER = 5007;
+
+function byLink(path: string): Visit {
+  return { name: path, open: (page) => page.goto(path).then(() => undefined) };
+}
+
+/** Every page of the app a member can reach, each opened the quickest way a user could. */
+const everyPage: Visit[] = [
+  { name: 'associations tab', open: (page) => page.goto('/').then(() => tapTab(page, '塔沃林')) },
+  byLink('/discover_page'),
+  {
+    name: 'personal centre',
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+    },
+  },
+  byLink('/login_page'),
+  byLink('/registered_page'),
+  byLink('/forget_page'),
+  byLink('/official_account_details_page?id=1'),
+  byLink('/official_account_details_page?id=3'),
+  {
+    name: 'donate page',
+    open: async (page) => {
+      await page.goto('/official_account_details_page?id=1');
+      await button(page, '選單').tap();
+      await button(page, '捐款').tap();
+    },
+  },
+  byLink('/search_official_account_page'),
+  {
+    name: 'create page',
+    open: async (page) => {
+      await page.goto('/search_official_account_page');
+      await page.getByRole('textbox', { name: '搜尋官方帳號', exact: true }).fill('澳門圍棋會');
+      await page.keyboard.press('Enter');
+      await page.getByRole('link', { name: '點擊創建官方帳號？', exact: true }).tap();
+    },
+  },
+  byLink('/web_view_page?id=101'),
+  byLink('/account_information_page'),
+  byLink('/change_name_page'),
+  byLink('/change_tel_page'),
+  byLink('/change_password_page'),
+  byLink('/delete_account_page'),
+  byLink('/my_activity_page'),
+  byLink('/association_fee_page'),
+  byLink('/my_bill_page'),
+  byLink(`/my_bill_details_page?orderId=${UNPAID_ORDER}`),
+  byLink('/language_page'),
+  byLink('/text_size_page'),
+  byLink('/contact_page'),
+];
+
+const sample = ['personal centre', '/my_bill_page', '/official_account_details_page?id=1', '/login_page'];
+
+/**
+ * What a finger or an eye would miss on the page as it shows now: a control (or a text) beyond the screen's
+ * sides, a control smaller than 44 by 44 or narrower than what it holds, a text squeezed to nothing. Parts of
+ * the page that scroll sideways (the discover segments) may lie beyond the sides.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screenWidth = window.innerWidth;
+    const faults: string[] = [];
+    const scrollsSideways = (element: Element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const overflow = getComputedStyle(parent).overflowX;
+        if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollWidth > parent.clientWidth + 1)
+          return true;
+      }
+      return false;
+    };
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (box.width > 0 || box.height > 0) && element.closest('[aria-hidden="true"]') === null;
+    };
+    const named = (element: Element) =>
+      `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(
+        element.getAttribute('aria-label') ??
+        element.textContent ??
+        ''
+      ).slice(0, 30)}"`;
+    const offScreen = (box: DOMRect) => box.left < -1 || box.right > screenWidth + 1;
+
+    const controls = document.querySelectorAll(
+      '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],input,textarea',
+    );
+    for (const control of controls) {
+      if (!shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      if (offScreen(box) && !scrollsSideways(control))
+        faults.push(`${named(control)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
+      if (box.width < 43.5 || box.height < 43.5)
+        faults.push(`${named(control)} is ${Math.round(box.width)}x${Math.round(box.height)}`);
+      if (control.scrollWidth > control.clientWidth + 1)
+        faults.push(`${named(control)} holds ${control.scrollWidth} px in ${control.clientWidth}`);
+    }
+    for (const text of document.querySelectorAll('[dir="auto"]')) {
+      if (!shown(text) || (text.textContent ?? '').trim() === '') continue;
+      const box = text.getBoundingClientRect();
+      if (box.width < 1) faults.push(`${named(text)} squeezed to ${box.width} px`);
+      else if (offScreen(box) && !scrollsSideways(text))
+        faults.push(`${named(text)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+    return faults;
+  });
+}
+
+async function settle(page: Page): Promise<void> {
+  // A tab page's title bar holds its segment tabs instead of a heading.
+  await expect(page.getByRole('heading').or(page.getByRole('tablist')).first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** The member's reading settings, as the text size page stores them; they apply from the next start. */
+async function chooseReading(page: Page, textSize: string, clearText: boolean): Promise<void> {
+  await page.evaluate(
+    ([size, clear]) => {
+      localStorage.setItem('pref:textSize', JSON.stringify(size));
+      localStorage.setItem('pref:clearText', JSON.stringify(clear ? 1 : 0));
+    },
+    [textSize, clearText] as const,
+  );
+}
+
+async function signedInWithLongTexts(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 740 });
+  await lengthenTexts();
+  await signIn(page, MACAU_MEMBER);
+}
+
+async function expectEveryLayoutHolds(page: Page, visits: Visit[]): Promise<void> {
+  for (const visit of visits) {
+    await visit.open(page);
+    await settle(page);
+    await expect.poll(() => layoutFaults(page), { message: visit.name, timeout: 3_000 }).toEqual([]);
+  }
+}
+
+const fullRuns: [width: number, textSize: string, label: string][] = [
+  [320, 'largest', '超大'],
+  [320, 'standard', '標準'],
+];
+for (const [width, textSize, label] of fullRuns) {
+  test(`every page holds its layout at ${width} px at ${label} with long texts`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await signedInWithLongTexts(page, width);
+    await chooseReading(page, textSize, false);
+    await expectEveryLayoutHolds(page, everyPage);
+  });
+}
+
+const sampleRuns: [width: number, textSize: string, label: string][] = [
+  [390, 'large', '大'],
+  [390, 'larger', '特大'],
+  [390, 'largest', '超大'],
+  [320, 'large', '大'],
+  [320, 'larger', '特大'],
+];
+for (const [width, textSize, label] of sampleRuns) {
+  test(`a sample of pages holds its layout at ${width} px at ${label} with long texts`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signedInWithLongTexts(page, width);
+    await chooseReading(page, textSize, false);
+    await expectEveryLayoutHolds(
+      page,
+      everyPage.filter((visit) => sample.includes(visit.name)),
+    );
+  });
+}
+
+test('with clear text on, every text on every page reaches the contrast axe asks for', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signedInWithLongTexts(page, 390);
+  await chooseReading(page, 'standard', true);
+  for (const visit of everyPage) {
+    await visit.open(page);
+    await settle(page);
+    const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('iframe').analyze();
+    const failing = results.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+    expect(failing, visit.name).toEqual([]);
+  }
+});
+
+test('the text size page changes every text at once, and the choice outlives a restart', async ({ page }) => {
+  await page.goto('/login_page');
+  const title = page.getByRole('link', { name: '字體大小', exact: true });
+  const sizeOf = () =>
+    title.evaluate((element) => parseFloat(getComputedStyle(element.firstElementChild!).fontSize));
+  const standard = await sizeOf();
+  await title.tap();
+  await page.getByRole('radio', { name: '超大', exact: true }).tap();
+  await expect(page.getByRole('radio', { name: '超大', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect.poll(sizeOf).toBeCloseTo(standard * 1.6, 1);
+  await page.reload();
+  await expect(homeTabList(page).or(title)).toBeVisible();
+  await expect.poll(sizeOf).toBeCloseTo(standard * 1.6, 1);
+});
