@@ -67,24 +67,31 @@ const sample = ['personal centre', '/my_bill_page', '/official_account_details_p
 
 /**
  * What a finger or an eye would miss on the page as it shows now: a control (or a text) beyond the screen's
- * sides, a control smaller than 44 by 44 or narrower than what it holds, a text squeezed to nothing. Parts of
- * the page that scroll sideways (the discover segments) may lie beyond the sides.
+ * sides, a control smaller than 44 by 44 or narrower than what it holds, a text squeezed to nothing, a short
+ * text broken inside its word. Parts of
+ * the page scrolled sideways out of view (the discover segments) are not looked at.
  */
 function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const screenWidth = window.innerWidth;
     const faults: string[] = [];
-    const scrollsSideways = (element: Element) => {
+    // A page of a sideways pager scrolled out of view lies wholly outside its clipping parent.
+    const scrolledAway = (element: Element) => {
+      const box = element.getBoundingClientRect();
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        const overflow = getComputedStyle(parent).overflowX;
-        if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollWidth > parent.clientWidth + 1)
-          return true;
+        if (getComputedStyle(parent).overflowX === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        if (box.right <= clip.left + 1 || box.left >= clip.right - 1) return true;
       }
       return false;
     };
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
-      return (box.width > 0 || box.height > 0) && element.closest('[aria-hidden="true"]') === null;
+      return (
+        (box.width > 0 || box.height > 0) &&
+        element.closest('[aria-hidden="true"]') === null &&
+        !scrolledAway(element)
+      );
     };
     const named = (element: Element) =>
       `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(
@@ -92,6 +99,15 @@ function layoutFaults(page: Page): Promise<string[]> {
         element.textContent ??
         ''
       ).slice(0, 30)}"`;
+    // A short label, state or button text (up to six characters, no space) shown on more than one line.
+    const brokenWord = (text: Element) => {
+      const words = text.textContent ?? '';
+      if (words.length > 6 || /\s/.test(words) || [...text.childNodes].some((node) => node.nodeType !== 3))
+        return false;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
+    };
     const offScreen = (box: DOMRect) => box.left < -1 || box.right > screenWidth + 1;
 
     const controls = document.querySelectorAll(
@@ -100,7 +116,7 @@ function layoutFaults(page: Page): Promise<string[]> {
     for (const control of controls) {
       if (!shown(control)) continue;
       const box = control.getBoundingClientRect();
-      if (offScreen(box) && !scrollsSideways(control))
+      if (offScreen(box))
         faults.push(`${named(control)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
       if (box.width < 43.5 || box.height < 43.5)
         faults.push(`${named(control)} is ${Math.round(box.width)}x${Math.round(box.height)}`);
@@ -111,7 +127,8 @@ function layoutFaults(page: Page): Promise<string[]> {
       if (!shown(text) || (text.textContent ?? '').trim() === '') continue;
       const box = text.getBoundingClientRect();
       if (box.width < 1) faults.push(`${named(text)} squeezed to ${box.width} px`);
-      else if (offScreen(box) && !scrollsSideways(text))
+      else if (brokenWord(text)) faults.push(`${named(text)} breaks inside its word`);
+      else if (offScreen(box))
         faults.push(`${named(text)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
     }
     return faults;
@@ -119,9 +136,21 @@ function layoutFaults(page: Page): Promise<string[]> {
 }
 
 async function settle(page: Page): Promise<void> {
-  // A tab page's title bar holds its segment tabs instead of a heading.
-  await expect(page.getByRole('heading').or(page.getByRole('tablist')).first()).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Every page shows a back button or the home tabs once drawn.
+  await expect(
+    page.getByRole('button').or(page.getByRole('tab')).filter({ visible: true }).first(),
+  ).toBeVisible();
+  // A list's own indicator for its next page may wait below the fold.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role=progressbar]')].some((indicator) => {
+          const box = indicator.getBoundingClientRect();
+          return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+        }),
+      ),
+    )
+    .toBe(false);
 }
 
 /** The member's reading settings, as the text size page stores them; they apply from the next start. */
@@ -145,7 +174,11 @@ async function expectEveryLayoutHolds(page: Page, visits: Visit[]): Promise<void
   for (const visit of visits) {
     await visit.open(page);
     await settle(page);
-    await expect.poll(() => layoutFaults(page), { message: visit.name, timeout: 3_000 }).toEqual([]);
+    // Soft: one run names the faults of every page.
+    await expect
+      .configure({ soft: true })
+      .poll(() => layoutFaults(page), { message: visit.name, timeout: 3_000 })
+      .toEqual([]);
   }
 }
 
@@ -192,7 +225,7 @@ test('with clear text on, every text on every page reaches the contrast axe asks
     const failing = results.violations.flatMap((violation) =>
       violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     );
-    expect(failing, visit.name).toEqual([]);
+    expect.soft(failing, visit.name).toEqual([]);
   }
 });
 

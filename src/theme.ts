@@ -50,6 +50,8 @@ const clearVariants: Readonly<Record<string, string>> = {
   [colors.fee]: '#8A5A00',
   [colors.unpaid]: '#A35200',
   [colors.followed]: '#A0289E',
+  // An idle title-bar action stays lighter than a ready one, and readable on the darker green.
+  [colors.actionIdle.toUpperCase()]: '#EDEDED',
 };
 
 /** The colour to draw: itself, or its darker form while clear text is on. */

@@ -45,7 +45,8 @@ export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
 const styles = StyleSheet.create({
   button: {
     borderRadius: 8,
-    width: 100,
+    minWidth: 100,
+    flexShrink: 0,
     minHeight: 40,
     paddingHorizontal: 6,
     paddingVertical: 4,

@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingRight: 12,
     minWidth: 70,
+    flexShrink: 0,
   },
   areaCode: { fontSize: 16, color: colors.black },
   arrow: { fontSize: 16, color: colors.black, marginLeft: 4 },

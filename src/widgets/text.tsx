@@ -88,6 +88,7 @@ const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 // keeps its whole width in a row and squeezes the parts beside it.
 const breakAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;
 const styles = StyleSheet.create({
-  field: Platform.OS === 'web' ? noFocusRing : {},
+  // A browser's field is as wide as its size attribute unless told it may shrink in its row.
+  field: Platform.OS === 'web' ? { ...noFocusRing, minWidth: 0 } : {},
   text: Platform.OS === 'web' ? breakAnywhere : {},
 });

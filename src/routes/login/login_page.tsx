@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
   loginButton: { marginBottom: 0 },
   links: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     marginTop: 10,
     marginHorizontal: 30,

@@ -213,10 +213,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  options: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The amounts wrap to a second line when a large text size makes them wider than the card.
+  options: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   option: {
-    width: 100,
-    height: 40,
+    minWidth: 100,
+    minHeight: 44,
+    paddingHorizontal: 6,
     borderWidth: 1,
     borderColor: colors.secondaryAction,
     alignItems: 'center',
@@ -228,7 +230,15 @@ const styles = StyleSheet.create({
   optionText: { fontSize: 18, color: colors.black },
   selectedText: { color: colors.primary },
   // minWidth 0: a browser's input keeps its own width in a row otherwise and pushes the label out.
-  customInput: { flex: 1, minWidth: 0, fontSize: 14, color: colors.black, marginLeft: 4, padding: 0 },
+  customInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    fontSize: 14,
+    color: colors.black,
+    marginLeft: 4,
+    padding: 0,
+  },
   remark: {
     marginTop: 12,
     fontSize: 16,

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   searchBox: {
     flex: 1,
-    height: 40,
+    minHeight: 44,
     borderRadius: 4,
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   field: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 18, height: 18, resizeMode: 'contain', marginRight: 6 },
-  input: { flex: 1, fontSize: 18, color: colors.primary, paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, minHeight: 44, fontSize: 18, color: colors.primary, paddingVertical: 0, borderWidth: 0 },
   cancel: { flex: 1, height: 32, marginHorizontal: 4 },
   cancelLabel: { fontSize: 16 },
   interest: { flex: 1, alignItems: 'center', paddingTop: 60 },
