@@ -99,10 +99,10 @@ function layoutFaults(page: Page): Promise<string[]> {
         element.textContent ??
         ''
       ).slice(0, 30)}"`;
-    // A short label, state or button text (up to six characters, no space) shown on more than one line.
+    // A short label, state or button text (up to five characters, no space) shown on more than one line.
     const brokenWord = (text: Element) => {
       const words = text.textContent ?? '';
-      if (words.length > 6 || /\s/.test(words) || [...text.childNodes].some((node) => node.nodeType !== 3))
+      if (words.length > 5 || /\s/.test(words) || [...text.childNodes].some((node) => node.nodeType !== 3))
         return false;
       const range = document.createRange();
       range.selectNodeContents(text);

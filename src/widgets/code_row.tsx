@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     minWidth: 100,
     flexShrink: 0,
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 6,
     paddingVertical: 4,
     alignItems: 'center',

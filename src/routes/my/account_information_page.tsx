@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   photo: { width: 150, height: 150 },
   block: { backgroundColor: colors.white, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  label: { width: '30%', fontSize: 18, color: colors.black },
+  label: { minWidth: '30%', flexShrink: 0, paddingRight: 8, fontSize: 18, color: colors.black },
   deleteLabel: { flex: 1, fontSize: 18, color: colors.black },
   value: { flex: 1, fontSize: 16, color: colors.secondaryText },
   replace: { fontSize: 16, color: colors.primary },

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  column: { flexDirection: 'column', alignItems: 'stretch' },
+  column: { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'stretch' },
   label: { fontSize: 18, color: colors.black, marginRight: 12, paddingVertical: 6, flexShrink: 0 },
   input: { fontSize: 18, paddingVertical: 8, flexBasis: 160 },
 });

@@ -241,6 +241,7 @@ const styles = StyleSheet.create({
   },
   remark: {
     marginTop: 12,
+    minHeight: 44,
     fontSize: 16,
     color: colors.black,
     paddingVertical: 8,

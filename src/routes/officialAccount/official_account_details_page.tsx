@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   cardColumn: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   name: { fontSize: 16, color: colors.black, marginBottom: 4 },
-  followButton: { minWidth: 80, minHeight: 30, paddingHorizontal: 12, borderRadius: 2 },
+  followButton: { minWidth: 80, minHeight: 44, paddingHorizontal: 12, borderRadius: 2 },
   tags: { flexDirection: 'row', marginTop: 4 },
   tagGap: { width: 6 },
   arrow: { fontSize: 28, color: colors.secondaryText, marginLeft: 8 },
