@@ -68,7 +68,8 @@ const sample = ['personal centre', '/my_bill_page', '/official_account_details_p
 /**
  * What a finger or an eye would miss on the page as it shows now: a control (or a text) beyond the screen's
  * sides, a control smaller than 44 by 44 or narrower than what it holds, a text squeezed to nothing, a short
- * text broken inside its word. Parts of
+ * text broken inside its word, a longer one pressed into a narrow column, a
+ * text cut lower than its line. Parts of
  * the page scrolled sideways out of view (the discover segments) are not looked at.
  */
 function layoutFaults(page: Page): Promise<string[]> {
@@ -108,6 +109,9 @@ function layoutFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(text);
       return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
     };
+    // A text of more than three characters pressed into a column narrower than two and a half of them.
+    const narrowColumn = (text: Element, box: DOMRect) =>
+      (text.textContent ?? '').length > 3 && box.width < 2.5 * parseFloat(getComputedStyle(text).fontSize);
     const offScreen = (box: DOMRect) => box.left < -1 || box.right > screenWidth + 1;
 
     const controls = document.querySelectorAll(
@@ -128,6 +132,11 @@ function layoutFaults(page: Page): Promise<string[]> {
       const box = text.getBoundingClientRect();
       if (box.width < 1) faults.push(`${named(text)} squeezed to ${box.width} px`);
       else if (brokenWord(text)) faults.push(`${named(text)} breaks inside its word`);
+      else if (narrowColumn(text, box)) faults.push(`${named(text)} squeezed into a ${box.width} px column`);
+      else if (box.height + 1 < parseFloat(getComputedStyle(text).lineHeight))
+        faults.push(
+          `${named(text)} cut to ${box.height} px of its ${getComputedStyle(text).lineHeight} line`,
+        );
       else if (offScreen(box))
         faults.push(`${named(text)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
     }

@@ -30,12 +30,7 @@ export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
         leading="close"
         trailing={
           showForward === true ? (
-            <TapTarget
-              accessibilityRole="button"
-              accessibilityLabel={shareLabel}
-              hitSlop={8}
-              onPress={shareSheet}
-            >
+            <TapTarget accessibilityRole="button" accessibilityLabel={shareLabel} icon onPress={shareSheet}>
               <Image source={require('../../images/forward.png')} style={styles.forward} />
             </TapTarget>
           ) : null

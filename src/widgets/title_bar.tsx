@@ -60,7 +60,7 @@ export function TitleBar({
                 leading === 'close' ? 'labelText_close' : 'labelText_back',
               )}
               onPress={onLeading ?? (() => MyRouter.pop())}
-              style={styles.leading}
+              icon
             >
               <Text
                 glyph
@@ -95,7 +95,6 @@ const styles = StyleSheet.create({
   borderless: { borderBottomWidth: 0 },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 64, flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  leading: { alignItems: 'center', justifyContent: 'center' },
   trailing: { justifyContent: 'flex-end' },
   noSide: { width: 0 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.white },

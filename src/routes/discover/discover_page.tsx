@@ -65,7 +65,7 @@ export function DiscoverPage() {
             <TapTarget
               accessibilityRole="button"
               accessibilityLabel={texts.getMultilingualText('labelText_refresh')}
-              hitSlop={8}
+              icon
               onPress={state.onRefresh}
             >
               <Text style={styles.refreshMark}>⟳</Text>

@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   association: { flex: 1, marginHorizontal: 10, fontSize: 15, color: colors.black },
   // One text node that is its own coloured box.
   typeLabel: {
-    height: 26,
+    minHeight: 26,
+    flexShrink: 0,
     lineHeight: 26,
     maxWidth: 80,
     paddingHorizontal: 8,

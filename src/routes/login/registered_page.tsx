@@ -130,7 +130,7 @@ export function RegisteredPage() {
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('warm_reminder')}
             onPress={alertDialog}
-            hitSlop={8}
+            icon
             style={styles.tip}
           >
             <Image source={require('../../../images/prompt.png')} style={styles.tipIcon} />

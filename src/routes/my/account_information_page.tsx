@@ -140,7 +140,7 @@ function AccountBlock({ user, onChangeName }: AccountBlockProps) {
         <TapTarget
           accessibilityRole="button"
           accessibilityLabel={replace}
-          hitSlop={8}
+          icon
           onPress={() => updateTelAlertDialog(tel)}
         >
           <Text style={styles.replace}>{replace}</Text>

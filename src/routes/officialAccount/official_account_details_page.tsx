@@ -136,7 +136,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
           <TapTarget
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('labelText_menu')}
-            hitSlop={8}
+            icon
             onPress={openMenu}
           >
             <Image source={require('../../../images/menu.png')} style={styles.menuIcon} />
