@@ -46,7 +46,7 @@ const clearVariants: Readonly<Record<string, string>> = {
   [colors.secondaryAction]: clearGrey,
   [colors.cancelledBadgeText]: clearGrey,
   [colors.cancelledBadge]: '#E0E0E0',
-  [colors.information]: '#1A7A9E',
+  [colors.information]: '#176F91',
   [colors.fee]: '#8A5A00',
   [colors.unpaid]: '#A35200',
   [colors.followed]: '#A0289E',

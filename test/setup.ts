@@ -31,6 +31,10 @@ jest.mock('@/platform/web_view_data', () => ({
   },
 }));
 
+jest.mock('@/platform/device_locale', () => ({
+  readPreferredLocale: () => require('./platform_doubles').platformDoubles.locale,
+}));
+
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
   readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,
