@@ -61,6 +61,21 @@ const everyPage: Visit[] = [
   byLink('/language_page'),
   byLink('/text_size_page'),
   byLink('/contact_page'),
+  {
+    name: 'region sheet',
+    open: async (page) => {
+      await page.goto('/login_page');
+      await button(page, '+853').tap();
+    },
+  },
+  {
+    name: 'logout dialog',
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+      await button(page, '登出').tap();
+    },
+  },
 ];
 
 const sample = ['personal centre', '/my_bill_page', '/official_account_details_page?id=1', '/login_page'];
@@ -255,4 +270,13 @@ test('the text size page changes every text at once, and the choice outlives a r
   await page.reload();
   await expect(homeTabList(page).or(title)).toBeVisible();
   await expect.poll(sizeOf).toBeCloseTo(standard * 1.6, 1);
+});
+
+test('on a wide screen a page keeps a readable width, centred', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.goto('/login_page');
+  const box = await button(page, '登入').boundingBox();
+  if (!box) throw new Error('the login button is not drawn');
+  expect(box.width).toBeLessThanOrEqual(600);
+  expect(Math.abs(box.x + box.width / 2 - 512)).toBeLessThan(2);
 });
