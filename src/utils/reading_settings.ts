@@ -15,19 +15,21 @@ export type TextSizeCode = (typeof textSizes)[number]['code'];
 
 export type ReadingSettings = { textSize: TextSizeCode; scale: number; clearText: boolean };
 
-function readSettings(): ReadingSettings {
-  const stored = PreferenceStore.readText('textSize');
-  const size = textSizes.find((candidate) => candidate.code === stored) ?? textSizes[0];
-  return { textSize: size.code, scale: size.scale, clearText: PreferenceStore.readInt('clearText') === 1 };
-}
-
 let current: ReadingSettings = { textSize: 'standard', scale: 1, clearText: false };
+let currentStored = '';
 const listeners = new Set<() => void>();
 
-/** Read from the store at every call (a map lookup), the same object while nothing changed. */
+/**
+ * Read from the store at every call, as every text asks on each draw: two map lookups, and the same object
+ * while nothing changed.
+ */
 function snapshot(): ReadingSettings {
-  const read = readSettings();
-  if (read.textSize !== current.textSize || read.clearText !== current.clearText) current = read;
+  const stored = PreferenceStore.readText('textSize');
+  const clearText = PreferenceStore.readInt('clearText') === 1;
+  if (stored === currentStored && clearText === current.clearText) return current;
+  const size = textSizes.find((candidate) => candidate.code === stored) ?? textSizes[0];
+  currentStored = stored;
+  current = { textSize: size.code, scale: size.scale, clearText };
   return current;
 }
 

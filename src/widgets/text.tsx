@@ -50,11 +50,9 @@ export function Text({ glyph = false, style, ...props }: Props) {
   const settings = useReadingSettings();
   const inherits = useContext(InsideText);
   const drawn = readingStyle(style, glyph ? { ...settings, scale: 1 } : settings, inherits);
-  return (
-    <InsideText.Provider value>
-      <NativeText {...props} style={[styles.text, drawn]} allowFontScaling={false} />
-    </InsideText.Provider>
-  );
+  const text = <NativeText {...props} style={[styles.text, drawn]} allowFontScaling={false} />;
+  // Nesting matters only while texts are scaled; at the standard size a text draws as it is given.
+  return settings.scale === 1 || inherits ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
