@@ -185,6 +185,20 @@ const glyph = {
       ),
     ],
   ],
+  // A large and a small letter A.
+  textSize: (c: string): Layer[] => [
+    [
+      c,
+      union(
+        seg(12, 86, 36, 16),
+        seg(36, 16, 60, 86),
+        seg(22, 62, 50, 62),
+        seg(62, 86, 76, 48),
+        seg(76, 48, 90, 86),
+        seg(67, 74, 85, 74),
+      ),
+    ],
+  ],
   version: (c: string): Layer[] => [[c, union(ring(50, 50, 42), circle(50, 30, 6), seg(50, 46, 50, 72, 9))]],
   logout: (c: string): Layer[] => [[c, union(arc(50, 54, 34, 40, 320), seg(50, 12, 50, 48))]],
   camera: (c: string): Layer[] => [
@@ -284,9 +298,19 @@ const assets: Asset[] = [
   ...tab('ring'),
   ...tab('find'),
   ...tab('my'),
-  ...(['activity', 'fee', 'bill', 'changePassword', 'contact', 'language', 'version', 'logout'] as const).map(
-    (name) => menu(name, 75),
-  ),
+  ...(
+    [
+      'activity',
+      'fee',
+      'bill',
+      'changePassword',
+      'contact',
+      'language',
+      'textSize',
+      'version',
+      'logout',
+    ] as const
+  ).map((name) => menu(name, 75)),
   { file: 'images/greenActivity.png', size: 72, layers: glyph.activity(GREEN) },
   { file: 'images/greenBill.png', size: 72, layers: glyph.bill(GREEN) },
   menu('camera', 90),

@@ -60,7 +60,7 @@ export function MyApp() {
             onStateChange={MyRouter.onStateChange}
             documentTitle={{ enabled: false }}
           >
-            <Stack.Navigator initialRouteName="/index_page" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName="/index_page" screenOptions={screenOptions}>
               {routeTable.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
               ))}
@@ -92,4 +92,10 @@ export function main() {
   };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // On a tablet or a wide window a page keeps a readable width, centred.
+  readableWidth: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+});
+
+const screenOptions = { headerShown: false, contentStyle: styles.readableWidth };

@@ -1,6 +1,7 @@
 import { type AppLocale, localeCN, localeTW } from '@/models/event';
 import { isAndroid, readDeviceIdentifier, readPackageInfo } from '@/platform/device_info';
 import { lockPortrait } from '@/platform/app_shell';
+import { readPreferredLocale, type PreferredLocale } from '@/platform/device_locale';
 import { parseBuildNumber } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
@@ -29,11 +30,27 @@ function recordDeviceIdentifier(identifier: string | null): void {
   PreferenceStore.writeText('deviceId', identifier ?? '');
 }
 
-/** The stored language, or TW (written down) on first launch; an unknown value reads as TW and stays. */
+/** The stored language, or the phone's (written down) on first launch; an unknown value reads as TW and stays. */
 export function initialLocale(): AppLocale {
   if (!PreferenceStore.hasKey('currentLanguage')) {
-    PreferenceStore.writeText('currentLanguage', 'TW');
-    return localeTW;
+    const code = languageCodeOf(readPreferredLocale());
+    PreferenceStore.writeText('currentLanguage', code);
+    return code === 'CN' ? localeCN : localeTW;
   }
   return PreferenceStore.readText('currentLanguage') === 'CN' ? localeCN : localeTW;
+}
+
+// Mainland China and Singapore write simplified characters; Taiwan, Hong Kong and Macau traditional.
+const simplifiedRegions = new Set(['CN', 'SG']);
+
+/** "CN" for a simplified Chinese phone language (zh-Hans, zh-CN, zh-SG), "TW" for any other. */
+export function languageCodeOf(locale: PreferredLocale | null): 'TW' | 'CN' {
+  if (locale === null) return 'TW';
+  const [language, ...subtags] = locale.languageTag.split(/[-_]/);
+  if ((locale.languageCode ?? language).toLowerCase() !== 'zh') return 'TW';
+  // Android leaves the script out of "zh-CN"; iOS names it ("zh-Hans-CN").
+  const script = locale.languageScriptCode ?? subtags.find((subtag) => subtag.length === 4);
+  if (script) return script.toLowerCase() === 'hans' ? 'CN' : 'TW';
+  const region = locale.languageRegionCode ?? subtags.find((subtag) => subtag.length === 2);
+  return region !== undefined && region !== null && simplifiedRegions.has(region.toUpperCase()) ? 'CN' : 'TW';
 }

@@ -33,6 +33,33 @@ export const colors = {
   cancelledBadgeText: '#999999',
 } as const;
 
+// With clear text on, each colour that falls short of 4.5:1 against white (as text, or as the fill behind
+// white text) is drawn in a darker form of itself.
+const clearGreen = '#0B7A50';
+const clearGrey = '#5C5C5C';
+// Keyed by value: the badge greens and the donate orange share their values with activity and unpaid.
+const clearVariants: Readonly<Record<string, string>> = {
+  [colors.primary]: clearGreen,
+  [colors.activity]: clearGreen,
+  [colors.counting]: clearGrey,
+  [colors.secondaryText]: clearGrey,
+  [colors.secondaryAction]: clearGrey,
+  [colors.cancelledBadgeText]: clearGrey,
+  [colors.cancelledBadge]: '#E0E0E0',
+  [colors.information]: '#176F91',
+  [colors.fee]: '#8A5A00',
+  [colors.unpaid]: '#A35200',
+  [colors.followed]: '#A0289E',
+  // An idle title-bar action stays lighter than a ready one, and readable on the darker green.
+  [colors.actionIdle.toUpperCase()]: '#EDEDED',
+};
+
+/** The colour to draw: itself, or its darker form while clear text is on. */
+export function readableColor<C>(color: C, clearText: boolean): C {
+  if (!clearText || typeof color !== 'string') return color;
+  return (clearVariants[color.toUpperCase()] as C | undefined) ?? color;
+}
+
 const primaryChannels = { r: 24, g: 178, b: 120 };
 
 export type MaterialSwatch = { primary: number; shades: Record<number, number> };

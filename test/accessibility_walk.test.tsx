@@ -148,6 +148,7 @@ const shownScreens: Shown[] = [
   page('/contact_page', true),
   page('/change_password_page', true),
   page('/language_page', true),
+  page('/text_size_page', false),
   page('crop_head_portrait', true, { imageUri: 'file:///picked.jpg', imageWidth: 800, imageHeight: 600 }),
   overlay('need-login dialog', showNeedLoginDialog),
   overlay('token-invalid dialog', () => ViewUtils.showTokenInvalid()),

@@ -1,5 +1,6 @@
 import type { CalendarEditorEvent, CalendarFile } from '@/platform/calendar';
 import type { SharedLink } from '@/platform/share';
+import type { PreferredLocale } from '@/platform/device_locale';
 import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
 
 type Grant = 'granted' | 'denied';
@@ -16,6 +17,14 @@ function fresh() {
       packageInfo: { version: '1.2.3', buildNumber: '45' },
       description: { os: 'android', osVersion: '34', model: 'Maker Phone 7' },
     },
+    // expo-localization 56.0.6 on Android (LocalizationModule.kt:121-127) for a phone set to zh-TW: the
+    // script is absent (null) unless the phone's language names one.
+    locale: {
+      languageTag: 'zh-TW',
+      languageCode: 'zh',
+      languageScriptCode: null,
+      languageRegionCode: 'TW',
+    } as PreferredLocale | null,
     portraitLocked: false,
     /** Each link handed to the phone's share sheet. */
     systemShares: [] as SharedLink[],

@@ -40,6 +40,10 @@ jest.mock('@/platform/temporary_images', () => ({
   },
 }));
 
+jest.mock('@/platform/device_locale', () => ({
+  readPreferredLocale: () => require('./platform_doubles').platformDoubles.locale,
+}));
+
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
   readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,

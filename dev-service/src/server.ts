@@ -64,6 +64,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
           api.sms.setFixedCode(smsCode);
         },
         setSmsCode: (code) => api.sms.setFixedCode(code),
+        lengthenTexts: () => api.store.lengthenTexts(),
       })
     : null;
 

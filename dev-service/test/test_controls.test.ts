@@ -23,6 +23,7 @@ describe('test controls', () => {
         ['reset', {}],
         ['sms-code', { code: '123456' }],
         ['fail', { apiname: 'login' }],
+        ['long-texts', {}],
         ['requests'],
       ]) {
         assert.equal((await control(plain, path as string, body)).status, 404, path as string);
@@ -47,6 +48,19 @@ describe('test controls', () => {
       (await service.api('findAssociationForOneself', { associationId: 7 }, fresh)).data.follow,
       false,
     );
+  });
+
+  it('long-texts puts long and unbroken texts into the data until the next reset', async () => {
+    assert.equal((await control(service, 'long-texts', {})).status, 200);
+    const token = await service.login();
+    const association = await service.api('findAssociationForOneself', { associationId: 3 }, token);
+    assert.equal(association.data.name, 'W'.repeat(10_000));
+    const payee = await service.api('findAssociationForOneself', { associationId: 1 }, token);
+    assert.equal(payee.data.name, 'www.macaucalligraphysociety.org.mo');
+    await control(service, 'reset', {});
+    const fresh = await service.login();
+    const again = await service.api('findAssociationForOneself', { associationId: 3 }, fresh);
+    assert.equal(again.data.name, '澳門青年籃球聯會');
   });
 
   it('fixes the SMS code, and refuses a code that is not six digits', async () => {

@@ -48,3 +48,8 @@ export async function failNext(failure: {
 export async function setSmsCode(code: string | null): Promise<void> {
   await control('POST', 'sms-code', { code });
 }
+
+/** Long and unbroken texts in the data until the next reset (see the dev-service README). */
+export async function lengthenTexts(): Promise<void> {
+  await control('POST', 'long-texts', {});
+}

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback, useEffect } from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { BackHandler, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -20,6 +12,7 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Tab = { label: TextKey; icon: ImageSourcePropType; activeIcon: ImageSourcePropType };
 
@@ -89,7 +82,7 @@ export function IndexPage({ route, navigation }: ScreenProps<'/index_page'>) {
           const selected = index === selectedIndex;
           const label = texts.getMultilingualText(tab.label);
           return (
-            <Pressable
+            <TapTarget
               key={tab.label}
               style={styles.item}
               accessibilityRole="tab"
@@ -99,7 +92,7 @@ export function IndexPage({ route, navigation }: ScreenProps<'/index_page'>) {
             >
               <Image source={selected ? tab.activeIcon : tab.icon} style={styles.icon} />
               <Text style={[styles.label, { color: selected ? colors.primary : colors.black }]}>{label}</Text>
-            </Pressable>
+            </TapTarget>
           );
         })}
       </View>

@@ -87,6 +87,7 @@ const linkedPages: Partial<Record<RouteName, LinkedPage>> = {
   '/search_official_account_page': { parse: noArguments },
   '/contact_page': { parse: noArguments },
   '/language_page': { parse: noArguments },
+  '/text_size_page': { parse: noArguments },
   '/account_information_page': { parse: noArguments, needsUser: true },
   '/change_name_page': { parse: noArguments, needsUser: true },
   '/change_tel_page': { parse: noArguments, needsUser: true },

@@ -46,6 +46,7 @@ export type RouteParams = {
   '/contact_page': undefined;
   '/change_password_page': undefined;
   '/language_page': undefined;
+  '/text_size_page': undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -16,6 +16,7 @@ import { LanguagePage } from '@/routes/my/language_page';
 import { MyActivityPage } from '@/routes/my/my_activity_page';
 import { MyBillDetailsPage } from '@/routes/my/my_bill_details_page';
 import { MyBillPage } from '@/routes/my/my_bill_page';
+import { TextSizePage } from '@/routes/my/text_size_page';
 import { CreateOfficialAccountPage } from '@/routes/officialAccount/create_official_account_page';
 import { AssociationQrCodePage } from '@/routes/officialAccount/association_qr_code_page';
 import { DonatePage } from '@/routes/officialAccount/donate_page';
@@ -50,6 +51,7 @@ export const routeTable: { name: RouteName; getPage: () => ComponentType<any> }[
   { name: '/contact_page', getPage: () => ContactPage },
   { name: '/change_password_page', getPage: () => ChangePasswordPage },
   { name: '/language_page', getPage: () => LanguagePage },
+  { name: '/text_size_page', getPage: () => TextSizePage },
   // Pushed by the photo choice, not reached by a route name of its own.
   { name: 'crop_head_portrait', getPage: () => CropHeadPortrait },
 ];

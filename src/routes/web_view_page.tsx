@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { ScreenProps, WebViewArguments } from '@/routes/route_params';
@@ -10,6 +10,7 @@ import { handOverPaymentPhoneAndMail } from '@/utils/url_load_decision';
 import { ServiceWebView } from '@/widgets/service_web_view';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** One service web page. The system back action closes the page; it never steps through the page's history. */
 export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
@@ -29,14 +30,9 @@ export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
         leading="close"
         trailing={
           showForward === true ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={shareLabel}
-              hitSlop={8}
-              onPress={shareSheet}
-            >
+            <TapTarget accessibilityRole="button" accessibilityLabel={shareLabel} icon onPress={shareSheet}>
               <Image source={require('../../images/forward.png')} style={styles.forward} />
-            </Pressable>
+            </TapTarget>
           ) : null
         }
       />

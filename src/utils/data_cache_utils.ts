@@ -12,11 +12,16 @@ export const DataCacheUtils = {
     const version = PreferenceStore.readText('version');
     const appCode = PreferenceStore.readInt('appCode');
     const currentLanguage = PreferenceStore.readText('currentLanguage');
+    // How the member reads is theirs, not the account's.
+    const textSize = PreferenceStore.readText('textSize');
+    const clearText = PreferenceStore.readInt('clearText');
     PreferenceStore.clearAll();
     PreferenceStore.writeText('deviceId', deviceId);
     PreferenceStore.writeText('version', version);
     PreferenceStore.writeInt('appCode', appCode);
     PreferenceStore.writeText('currentLanguage', currentLanguage);
+    if (textSize !== '') PreferenceStore.writeText('textSize', textSize);
+    if (clearText !== 0) PreferenceStore.writeInt('clearText', clearText);
     // Picked and cropped head portraits may still lie in the cache on a phone that someone else uses next.
     deleteTemporaryImages();
     await Promise.all([

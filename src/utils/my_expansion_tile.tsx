@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/theme';
+import { TapTarget } from '@/widgets/tap_target';
 
 export type DividerDisplayTime = 'always' | 'opened' | 'closed' | 'never';
 
@@ -95,7 +96,7 @@ export function MyExpansionTile(props: Props) {
 
   return (
     <Animated.View style={[styles.box, { borderBottomColor, backgroundColor }]}>
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={props.headerLabel}
         accessibilityState={{ expanded: isExpanded }}
@@ -112,7 +113,7 @@ export function MyExpansionTile(props: Props) {
             <View style={[styles.chevronMark, { borderColor: props.chevronColor }]} />
           </Animated.View>
         ) : null}
-      </Pressable>
+      </TapTarget>
       {childrenBuilt ? (
         animating ? (
           <ClippedChildren controller={controller} fullHeight={fullHeight} onLayout={onChildrenLayout}>

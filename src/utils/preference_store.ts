@@ -9,6 +9,8 @@ export type StoreKey =
   | 'version'
   | 'appCode'
   | 'currentLanguage'
+  | 'textSize'
+  | 'clearText'
   | 'user'
   | 'dynamic'
   | 'pending'

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 export type DialogAction = { label: string; onPress: () => void; color?: string };
 
@@ -14,7 +15,7 @@ export function AlertDialog({ title, content, actions }: Props) {
       <Text style={styles.content}>{content}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable
+          <TapTarget
             key={action.label}
             accessibilityRole="button"
             accessibilityLabel={action.label}
@@ -24,7 +25,7 @@ export function AlertDialog({ title, content, actions }: Props) {
             <Text style={[styles.actionLabel, action.color ? { color: action.color } : null]}>
               {action.label}
             </Text>
-          </Pressable>
+          </TapTarget>
         ))}
       </View>
     </View>

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import { useReadableColor } from '@/utils/reading_settings';
 import type { VerificationCode } from '@/utils/verification_code';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   verification: VerificationCode;
@@ -17,6 +19,7 @@ type Props = {
 export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
   const texts = useLocalizations();
   const { codeType, code, setCode, codeInput, onGetCode } = verification;
+  const readable = useReadableColor();
   return (
     <FieldRow label={texts.getMultilingualText('labelText_code')}>
       <FieldInput
@@ -27,14 +30,14 @@ export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
         onChangeText={setCode}
         onSubmitEditing={onSubmitEditing}
       />
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={codeType.text}
         onPress={() => void onGetCode()}
-        style={[styles.button, { backgroundColor: codeType.color }]}
+        style={[styles.button, { backgroundColor: readable(codeType.color) }]}
       >
         <Text style={styles.label}>{codeType.text}</Text>
-      </Pressable>
+      </TapTarget>
     </FieldRow>
   );
 }
@@ -42,8 +45,9 @@ export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
 const styles = StyleSheet.create({
   button: {
     borderRadius: 8,
-    width: 100,
-    minHeight: 40,
+    minWidth: 100,
+    flexShrink: 0,
+    minHeight: 44,
     paddingHorizontal: 6,
     paddingVertical: 4,
     alignItems: 'center',

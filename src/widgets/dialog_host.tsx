@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Close = (result?: unknown) => void;
 
@@ -72,7 +73,7 @@ export function DialogHostView() {
       {open.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill}>
           {entry.dismissOnOutsideTap ? (
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={texts.getMultilingualText('labelText_close')}
               style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -80,7 +81,7 @@ export function DialogHostView() {
             />
           ) : (
             // Takes the taps meant for the page below; a screen reader has nothing to say about it.
-            <Pressable aria-hidden testID="fixed-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
+            <TapTarget aria-hidden testID="fixed-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
           )}
           <View
             pointerEvents="box-none"

@@ -50,14 +50,25 @@ export const FieldInput = forwardRef<TextInputHandle, FieldProps>(function Field
 });
 
 const styles = StyleSheet.create({
+  // When the label, the field and its button do not fit one line (a narrow phone, a large text size), the
+  // field and then the button move to the next line; no label breaks inside its word.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 50,
     marginHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.secondaryText,
   },
-  label: { fontSize: 16, color: colors.black, width: 70 },
-  input: { flex: 1, fontSize: 16, color: colors.black, paddingVertical: 10 },
+  label: { fontSize: 16, color: colors.black, minWidth: 70, flexShrink: 0, paddingRight: 4 },
+  input: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    minHeight: 44,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 10,
+  },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import type { VerificationCode } from '@/utils/verification_code';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   verification: VerificationCode;
@@ -24,7 +25,7 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props
           <Text style={styles.areaCode}>{areaCode}</Text>
         </View>
       ) : (
-        <Pressable
+        <TapTarget
           accessibilityRole="button"
           accessibilityLabel={areaCode}
           onPress={() => void selectRegion()}
@@ -32,7 +33,7 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props
         >
           <Text style={styles.areaCode}>{areaCode}</Text>
           <Text style={styles.arrow}>▾</Text>
-        </Pressable>
+        </TapTarget>
       )}
       <FieldInput
         ref={telInput}
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingRight: 12,
     minWidth: 70,
+    flexShrink: 0,
   },
   areaCode: { fontSize: 16, color: colors.black },
   arrow: { fontSize: 16, color: colors.black, marginLeft: 4 },

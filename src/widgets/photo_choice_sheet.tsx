@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { chooseFromAlbum, takePhoto, type EncodedImage, type PickedImage } from '@/platform/image_tools';
@@ -11,6 +11,7 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Overlay } from '@/widgets/overlay';
 import { SheetCancel } from '@/widgets/share_sheet';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 export type PhotoSource = 'camera' | 'album';
 
@@ -37,13 +38,13 @@ function PhotoChoiceSheet({ close }: { close: (source?: PhotoSource) => void }) 
 
 function buildPhotoItem(icon: ImageSourcePropType, label: string, onTap: () => void) {
   return (
-    <Pressable style={styles.item} accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+    <TapTarget style={styles.item} accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
       <View style={styles.third} />
       <Image source={icon} style={styles.icon} />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 

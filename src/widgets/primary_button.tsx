@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -9,7 +8,9 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme';
+import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   label: string;
@@ -23,14 +24,20 @@ type Props = {
 
 /** The green filled button of the theme, labelled with its visible text. */
 export function PrimaryButton({ label, onPress, style, labelStyle, busy = false }: Props) {
+  const readable = useReadableColor();
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
       aria-busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, style, (pressed || busy) && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: readable(colors.primary) },
+        style,
+        (pressed || busy) && styles.pressed,
+      ]}
     >
       <View style={styles.content}>
         {/* The button itself says it is busy; the spinner adds nothing to a screen reader. */}
@@ -39,7 +46,7 @@ export function PrimaryButton({ label, onPress, style, labelStyle, busy = false 
         ) : null}
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -55,7 +62,6 @@ export function FormSubmitButton({
 const styles = StyleSheet.create({
   formSubmit: { marginTop: 40, marginBottom: 10, marginHorizontal: 30, borderRadius: 8, paddingVertical: 12 },
   button: {
-    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,

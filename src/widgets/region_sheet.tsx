@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 export type AreaCode = '+853' | '+86';
 
@@ -15,11 +16,11 @@ const regions: { areaCode: AreaCode; label: string }[] = [
 
 function SheetRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <TapTarget accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
       <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 

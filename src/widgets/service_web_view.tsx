@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '@/utils/debug_log';
+import { useReadingSettings } from '@/utils/reading_settings';
 import type { HandOverRule } from '@/utils/url_load_decision';
 import { ProgressIndicator } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
@@ -22,6 +23,7 @@ export type ServiceWebViewProps = {
 export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgress }: ServiceWebViewProps) {
   // Never set back to true: later loads inside the page show no indicator.
   const [loading, setLoading] = useState(true);
+  const { scale } = useReadingSettings();
 
   return (
     <View style={styles.fill}>
@@ -33,6 +35,7 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
         // Pages receive the session token in their URLs. iOS keeps what a page stores in memory, gone with the
         // page; Android empties cookies and cache as each page opens. A session's end clears the rest.
         incognito
+        {...serviceTextSize(scale, Platform.OS)}
         onShouldStartLoadWithRequest={(request) =>
           handleWebViewRequest(
             { kind: 'navigation', url: request.url, isTopFrame: request.isTopFrame },
@@ -63,6 +66,25 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
       ) : null}
     </View>
   );
+}
+
+/**
+ * Service pages follow the member's text size. Android's web view zooms text by itself; on iOS a style rule
+ * is added before the page's own content, and nothing else: the script posts no messages and reads nothing.
+ */
+export function serviceTextSize(
+  scale: number,
+  os: typeof Platform.OS,
+): { textZoom?: number; injectedJavaScriptBeforeContentLoaded?: string } {
+  if (scale === 1) return {};
+  const percent = Math.round(scale * 100);
+  if (os === 'android') return { textZoom: percent };
+  const rule = `html{-webkit-text-size-adjust:${percent}% !important;text-size-adjust:${percent}% !important}`;
+  return {
+    injectedJavaScriptBeforeContentLoaded:
+      `(function(){var s=document.createElement('style');s.textContent='${rule}';` +
+      `(document.head||document.documentElement).appendChild(s);})();true;`,
+  };
 }
 
 function openWindow(event: WebViewOpenWindowEvent, handsOver: HandOverRule, opensWindows: boolean): void {

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { systemShareAvailable } from '@/platform/share';
@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 import { copyShareLink, shareToWeChat, shareWithSystem, type ShareTarget } from '@/utils/share_actions';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The sheet of the association and article pages: WeChat, the phone's own share sheet, a copied link. */
 export function showShareSheet(target: ShareTarget): Promise<unknown> {
@@ -52,7 +53,7 @@ function ShareSheet({ close, target }: { close: () => void; target: ShareTarget 
 
 function buildItem(image: ImageSourcePropType, label: string, action: () => void) {
   return (
-    <Pressable
+    <TapTarget
       key={label}
       style={styles.item}
       accessibilityRole="button"
@@ -63,7 +64,7 @@ function buildItem(image: ImageSourcePropType, label: string, action: () => void
       <Text style={styles.itemLabel} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -74,9 +75,9 @@ export function SheetCancel({ close }: { close: () => void }) {
   return (
     <>
       <View style={styles.band} />
-      <Pressable style={styles.cancel} accessibilityRole="button" accessibilityLabel={label} onPress={close}>
+      <TapTarget style={styles.cancel} accessibilityRole="button" accessibilityLabel={label} onPress={close}>
         <Text style={styles.cancelLabel}>{label}</Text>
-      </Pressable>
+      </TapTarget>
     </>
   );
 }

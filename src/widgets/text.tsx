@@ -1,23 +1,70 @@
-import { forwardRef } from 'react';
-// The only place that imports these two: the interface ignores the device's font-size setting.
+import { createContext, forwardRef, useContext } from 'react';
+// The only place that imports these two: every text and field is drawn at the member's text size, not the
+// phone's (the interface has one size setting, the app's own).
 import {
   Keyboard,
   Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
+  type StyleProp,
   type TextInputProps,
   type TextProps,
   type TextStyle,
 } from 'react-native';
 
-export function Text(props: TextProps) {
-  return <NativeText {...props} allowFontScaling={false} />;
+import { readableColor } from '@/theme';
+import { useReadingSettings, type ReadingSettings } from '@/utils/reading_settings';
+
+// React Native's own size for a text that names none.
+const defaultFontSize = 14;
+
+// A text inside a text inherits its parent's size, which is already scaled.
+const InsideText = createContext(false);
+
+function readingStyle(
+  style: StyleProp<TextStyle>,
+  { scale, clearText }: ReadingSettings,
+  inherits: boolean,
+): StyleProp<TextStyle> {
+  if (scale === 1 && !clearText) return style;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? (inherits ? undefined : defaultFontSize);
+  return [
+    style,
+    {
+      fontSize: fontSize === undefined ? undefined : fontSize * scale,
+      lineHeight: flat.lineHeight === undefined ? undefined : flat.lineHeight * scale,
+      color: readableColor(flat.color, clearText),
+      backgroundColor: readableColor(flat.backgroundColor, clearText),
+    },
+  ];
+}
+
+type Props = TextProps & {
+  /** A mark drawn with a character (an arrow, a cross): an icon keeps its size at every text size. */
+  glyph?: boolean;
+};
+
+export function Text({ glyph = false, style, ...props }: Props) {
+  const settings = useReadingSettings();
+  const inherits = useContext(InsideText);
+  const drawn = readingStyle(style, glyph ? { ...settings, scale: 1 } : settings, inherits);
+  const text = <NativeText {...props} style={[styles.text, drawn]} allowFontScaling={false} />;
+  // Nesting matters only while texts are scaled; at the standard size a text draws as it is given.
+  return settings.scale === 1 || inherits ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
+  const settings = useReadingSettings();
   return (
-    <NativeTextInput ref={ref} {...props} style={[props.style, styles.field]} allowFontScaling={false} />
+    <NativeTextInput
+      ref={ref}
+      {...props}
+      style={[readingStyle(props.style, settings, false), styles.field]}
+      placeholderTextColor={readableColor(props.placeholderTextColor, settings.clearText)}
+      allowFontScaling={false}
+    />
   );
 });
 
@@ -35,4 +82,11 @@ export function hideKeyboard(): void {
 // Browsers draw a focus box around fields; the phones draw none, and the rows carry their own underline.
 // React Native's types know no "none" here; react-native-web passes it on to the browser.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
-const styles = StyleSheet.create({ field: Platform.OS === 'web' ? noFocusRing : {} });
+// The phones break a word that does not fit its line; browsers must be told, or an unbroken address
+// keeps its whole width in a row and squeezes the parts beside it.
+const breakAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;
+const styles = StyleSheet.create({
+  // A browser's field is as wide as its size attribute unless told it may shrink in its row.
+  field: Platform.OS === 'web' ? { ...noFocusRing, minWidth: 0 } : {},
+  text: Platform.OS === 'web' ? breakAnywhere : {},
+});

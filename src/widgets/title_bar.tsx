@@ -1,13 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { setStatusBarMarks } from '@/platform/app_shell';
 import { colors } from '@/theme';
 import { MyRouter } from '@/utils/my_router';
+import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   /** A text, or a control that takes the title's place (the segment tabs of a tab page). */
@@ -37,6 +39,7 @@ export function TitleBar({
 }: Props) {
   const insets = useSafeAreaInsets();
   const texts = useLocalizations();
+  const readable = useReadableColor();
   // The status bar sits over the title bar of the page in front.
   const marks = backgroundColor && backgroundColor !== colors.primary ? 'dark' : 'light';
   useFocusEffect(useCallback(() => setStatusBarMarks(marks), [marks]));
@@ -45,30 +48,30 @@ export function TitleBar({
       style={[
         styles.bar,
         borderless && styles.borderless,
-        { paddingTop: insets.top },
-        backgroundColor ? { backgroundColor } : null,
+        { paddingTop: insets.top, backgroundColor: readable(backgroundColor ?? colors.primary) },
       ]}
     >
       <View style={styles.row}>
         <View style={[styles.side, fill && styles.noSide]}>
           {leading === 'none' || fill ? null : (
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={texts.getMultilingualText(
                 leading === 'close' ? 'labelText_close' : 'labelText_back',
               )}
-              hitSlop={8}
               onPress={onLeading ?? (() => MyRouter.pop())}
+              icon
             >
               <Text
+                glyph
                 style={[
                   leading === 'close' ? styles.close : styles.back,
-                  leadingColor ? { color: leadingColor } : null,
+                  leadingColor ? { color: readable(leadingColor) } : null,
                 ]}
               >
                 {leading === 'close' ? '✕' : '‹'}
               </Text>
-            </Pressable>
+            </TapTarget>
           )}
         </View>
         {typeof title === 'string' ? (
@@ -86,13 +89,12 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.primary,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   borderless: { borderBottomWidth: 0 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 64, flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   trailing: { justifyContent: 'flex-end' },
   noSide: { width: 0 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.white },

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   label: string;
@@ -16,7 +17,7 @@ type Props = {
 /** The text action at the right of a title bar (save, submit), with a margin that is part of the target. */
 export function TitleBarAction({ label, onPress, ready = true, fontSize = 20, busy = false }: Props) {
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !ready, busy }}
@@ -29,7 +30,7 @@ export function TitleBarAction({ label, onPress, ready = true, fontSize = 20, bu
         {label}
       </Text>
       {busy ? <ActivityIndicator color={colors.actionReady} size="small" style={styles.spinner} /> : null}
-    </Pressable>
+    </TapTarget>
   );
 }
 

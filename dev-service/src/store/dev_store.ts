@@ -41,6 +41,21 @@ export class DevStore {
     this.applications = [];
   }
 
+  // Texts as members really write them, and as a careless or hostile one might: a web address for a name,
+  // links in titles, one unbroken 10,000-character name. Layouts must hold all of them.
+  lengthenTexts(): void {
+    const rename = (id: number, name: string) => {
+      const association = this.data.associations.find((candidate) => candidate.id === id);
+      if (association) association.name = name;
+    };
+    rename(1, 'www.macaucalligraphysociety.org.mo');
+    rename(3, 'W'.repeat(10_000));
+    const link = 'https://www.macauphotography.org.mo/events/2027/annual-programme-announcement';
+    for (const article of this.data.articles) article.title = `${link} ${article.title}`;
+    for (const order of this.data.orders) order.description = `${link}?order=${order.orderNo}`;
+    for (const association of this.data.associations) association.tag = `${link} ${association.tag ?? ''}`;
+  }
+
   get appConfig() {
     return this.data.appConfig;
   }

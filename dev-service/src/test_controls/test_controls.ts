@@ -8,6 +8,8 @@ export interface TestControlTargets {
   // Data back to the seed, sessions and SMS state cleared.
   reset(): void;
   setSmsCode(code: string | null): void;
+  // Long and unbroken texts in the data (see DevStore.lengthenTexts).
+  lengthenTexts(): void;
 }
 
 const SMS_CODE = /^\d{6}$/;
@@ -39,6 +41,9 @@ export class TestControls {
         this.targets.setSmsCode(code);
         return sendJson(res, 200, { ok: true });
       }
+      case '/__test__/long-texts':
+        this.targets.lengthenTexts();
+        return sendJson(res, 200, { ok: true });
       case '/__test__/fail': {
         const rule = parseFailure(body);
         if (!rule)

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { useDiscoverPageState, type SegmentKey } from '@/routes/discover/discover_page_state';
@@ -7,17 +7,20 @@ import { PendingSegment } from '@/routes/discover/pending_segment';
 import { SegmentPager } from '@/routes/discover/segment_pager';
 import { SegmentTabs } from '@/routes/discover/segment_tabs';
 import { colors } from '@/theme';
+import { useReadableColor } from '@/utils/reading_settings';
 import { usePageRequest } from '@/utils/use_page_request';
 import { isWebBuild } from '@/utils/web_build';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 const tabLabels = { dynamic: 'labelText_dynamic', pending: 'labelText_pending' } as const;
 
 /** Tab 1 of the home page: the associations' posts and, for a member, what is pending. */
 export function DiscoverPage() {
   const texts = useLocalizations();
+  const readable = useReadableColor();
   const state = useDiscoverPageState();
   const { code } = usePageRequest(state.firstRequests);
   const pagerShown = state.haveUser && code === 0;
@@ -59,14 +62,14 @@ export function DiscoverPage() {
         }
         trailing={
           webRefresh ? (
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={texts.getMultilingualText('labelText_refresh')}
-              hitSlop={8}
+              icon
               onPress={state.onRefresh}
             >
               <Text style={styles.refreshMark}>⟳</Text>
-            </Pressable>
+            </TapTarget>
           ) : undefined
         }
       />
@@ -83,14 +86,16 @@ export function DiscoverPage() {
           }
         </PageBody>
         {state.showBackToTop ? (
-          <Pressable
-            style={styles.backToTop}
+          <TapTarget
+            style={[styles.backToTop, { backgroundColor: readable(colors.primary) }]}
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('labelText_backToTop')}
             onPress={state.backToTop}
           >
-            <Text style={styles.arrow}>↑</Text>
-          </Pressable>
+            <Text glyph style={styles.arrow}>
+              ↑
+            </Text>
+          </TapTarget>
         ) : null}
       </View>
     </View>
@@ -107,7 +112,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 import { formatAmount } from '@/utils/amount_format';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = { reminders: ActivityReminder[]; unpaidOrders: PurchaseOrder[]; onPaymentClosed: () => void };
 
@@ -81,7 +82,7 @@ function PendingCard({ icon, label, onViewMore, children }: CardProps) {
         <Text style={styles.headerText}>{texts.getMultilingualText(label)}</Text>
       </View>
       {children}
-      <Pressable
+      <TapTarget
         style={styles.viewMoreRow}
         accessibilityRole="button"
         accessibilityLabel={viewMore}
@@ -89,7 +90,7 @@ function PendingCard({ icon, label, onViewMore, children }: CardProps) {
       >
         <Text style={styles.viewMore}>{viewMore}</Text>
         <Image source={require('../../../images/more.png')} style={styles.moreIcon} />
-      </Pressable>
+      </TapTarget>
     </View>
   );
 }

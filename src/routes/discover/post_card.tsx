@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
 import { openPost } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The label colour of each post type; a post of any other type is not drawn. */
 export const statusColors = {
@@ -26,7 +27,7 @@ export const PostCard = memo(function PostCard({ post }: { post: Dynamic }) {
   if (!isShownType(type)) return null;
   const picture = post.contentPhoto?.[0];
   return (
-    <Pressable style={styles.card} accessibilityRole="button" onPress={() => openPost(post)}>
+    <TapTarget style={styles.card} accessibilityRole="button" onPress={() => openPost(post)}>
       <View style={styles.header}>
         <Image source={{ uri: post.photo }} style={styles.logo} />
         <Text style={styles.association} numberOfLines={1} ellipsizeMode="tail">
@@ -48,7 +49,7 @@ export const PostCard = memo(function PostCard({ post }: { post: Dynamic }) {
         {post.content}
       </Text>
       <Text style={styles.time}>{post.publishTime}</Text>
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -65,7 +66,8 @@ const styles = StyleSheet.create({
   association: { flex: 1, marginHorizontal: 10, fontSize: 15, color: colors.black },
   // One text node that is its own coloured box.
   typeLabel: {
-    height: 26,
+    minHeight: 26,
+    flexShrink: 0,
     lineHeight: 26,
     maxWidth: 80,
     paddingHorizontal: 8,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   labels: string[];
@@ -38,7 +39,7 @@ type TabProps = { label: string; selected: boolean; bold: boolean; onPress: () =
 
 function SegmentTab({ label, selected, bold, onPress }: TabProps) {
   return (
-    <Pressable
+    <TapTarget
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -50,7 +51,7 @@ function SegmentTab({ label, selected, bold, onPress }: TabProps) {
       <Text style={[styles.label, selected ? styles.selected : null, selected && bold ? styles.bold : null]}>
         {label}
       </Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 

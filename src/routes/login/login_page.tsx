@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { ScreenProps } from '@/routes/route_params';
@@ -16,6 +16,12 @@ import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
+
+const readingPages = [
+  { route: '/language_page', title: 'labelText_language' },
+  { route: '/text_size_page', title: 'labelText_textSize' },
+] as const;
 
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
 export function LoginPage({ route }: ScreenProps<'/login_page'>) {
@@ -77,31 +83,45 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
         ) : (
           <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword}>
             <View style={styles.bar} />
-            <Pressable
+            <TapTarget
               accessibilityRole="link"
               accessibilityLabel={forgetPassword}
               onPress={() => void MyRouter.push('/forget_page')}
             >
               <Text style={styles.forget}>{forgetPassword}</Text>
-            </Pressable>
+            </TapTarget>
           </PasswordRow>
         )}
         <FormSubmitButton label={loginLabel} onPress={login.run} style={styles.loginButton} />
         <View style={styles.links}>
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={modeSwitch}
             onPress={() => setIsCodeLogin((current) => !current)}
           >
             <Text style={styles.link}>{modeSwitch}</Text>
-          </Pressable>
-          <Pressable
+          </TapTarget>
+          <TapTarget
             accessibilityRole="link"
             accessibilityLabel={quickRegistration}
             onPress={() => void MyRouter.push('/registered_page')}
           >
             <Text style={styles.link}>{quickRegistration}</Text>
-          </Pressable>
+          </TapTarget>
+        </View>
+        {/* A visitor has no personal centre: the reading settings are reached from here too. */}
+        <View style={styles.settings}>
+          {readingPages.map(({ route, title }) => (
+            <TapTarget
+              key={route}
+              accessibilityRole="link"
+              accessibilityLabel={texts.getMultilingualText(title)}
+              onPress={() => void MyRouter.push(route)}
+              style={styles.setting}
+            >
+              <Text style={styles.settingText}>{texts.getMultilingualText(title)}</Text>
+            </TapTarget>
+          ))}
         </View>
       </ScrollView>
     </View>
@@ -118,9 +138,19 @@ const styles = StyleSheet.create({
   loginButton: { marginBottom: 0 },
   links: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     marginTop: 10,
     marginHorizontal: 30,
   },
   link: { fontSize: 18, color: colors.black },
+  settings: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 40,
+    marginBottom: 20,
+  },
+  setting: { justifyContent: 'center', paddingHorizontal: 16 },
+  settingText: { fontSize: 16, color: colors.secondaryText },
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { EncodedImage } from '@/platform/image_tools';
@@ -20,6 +20,7 @@ import { PasswordRow } from '@/widgets/password_row';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { Text, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 function NameTipDialog({ close }: { close: () => void }) {
   const texts = useLocalizations();
@@ -95,7 +96,7 @@ export function RegisteredPage() {
     <View style={styles.page}>
       <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable
+        <TapTarget
           accessibilityRole="button"
           accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
           onPress={choosePhoto.run}
@@ -110,7 +111,7 @@ export function RegisteredPage() {
           ) : (
             <Image source={require('../../../images/uploadAvatar.png')} style={styles.defaultPhoto} />
           )}
-        </Pressable>
+        </TapTarget>
         <View style={styles.rowGap} />
         <PhoneRow
           verification={verification}
@@ -125,15 +126,15 @@ export function RegisteredPage() {
         <View style={styles.rowGap} />
         <FieldRow>
           <Text style={styles.nameLabel}>{nameLabel}</Text>
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('warm_reminder')}
             onPress={alertDialog}
-            hitSlop={8}
+            icon
             style={styles.tip}
           >
             <Image source={require('../../../images/prompt.png')} style={styles.tipIcon} />
-          </Pressable>
+          </TapTarget>
           <FieldInput
             ref={nameRef}
             placeholder={texts.getMultilingualText('hint_name')}

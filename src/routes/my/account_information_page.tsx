@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { UserModel, type User } from '@/models/user';
@@ -17,6 +17,7 @@ import { PageBody } from '@/widgets/page_body';
 import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 const defaultPhoto = require('../../../images/default_photo.jpg');
 const arrow = require('../../../images/more.png');
@@ -94,7 +95,7 @@ export function AccountInformationPage() {
 function PhotoBlock({ source, onPress }: { source: ImageSourcePropType; onPress: () => void }) {
   const texts = useLocalizations();
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
       onPress={onPress}
@@ -103,7 +104,7 @@ function PhotoBlock({ source, onPress }: { source: ImageSourcePropType; onPress:
       <View style={styles.card}>
         <Image source={source} style={styles.photo} testID="head-portrait" />
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -118,7 +119,7 @@ function AccountBlock({ user, onChangeName }: AccountBlockProps) {
   const tel = user?.tel ?? '';
   return (
     <View style={styles.block}>
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={`${nameLabel} ${name}`.trim()}
         onPress={onChangeName}
@@ -129,24 +130,24 @@ function AccountBlock({ user, onChangeName }: AccountBlockProps) {
           {name}
         </Text>
         <Image source={arrow} style={styles.arrow} />
-      </Pressable>
+      </TapTarget>
       <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.label}>{texts.getMultilingualText('labelText_tel')}</Text>
         <Text style={styles.value} numberOfLines={1}>
           {tel}
         </Text>
-        <Pressable
+        <TapTarget
           accessibilityRole="button"
           accessibilityLabel={replace}
-          hitSlop={8}
+          icon
           onPress={() => updateTelAlertDialog(tel)}
         >
           <Text style={styles.replace}>{replace}</Text>
-        </Pressable>
+        </TapTarget>
       </View>
       <View style={styles.divider} />
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={deleteAccount}
         onPress={() => deleteAccountAlertDialog(tel)}
@@ -154,7 +155,7 @@ function AccountBlock({ user, onChangeName }: AccountBlockProps) {
       >
         <Text style={styles.deleteLabel}>{deleteAccount}</Text>
         <Image source={arrow} style={styles.arrow} />
-      </Pressable>
+      </TapTarget>
       <View style={styles.divider} />
     </View>
   );
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
   photo: { width: 150, height: 150 },
   block: { backgroundColor: colors.white, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  label: { width: '30%', fontSize: 18, color: colors.black },
+  label: { minWidth: '30%', flexShrink: 0, paddingRight: 8, fontSize: 18, color: colors.black },
   deleteLabel: { flex: 1, fontSize: 18, color: colors.black },
   value: { flex: 1, fontSize: 16, color: colors.secondaryText },
   replace: { fontSize: 16, color: colors.primary },

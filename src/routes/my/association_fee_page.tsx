@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { ArticleModel, type Article } from '@/models/article';
@@ -14,6 +14,7 @@ import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The fee articles addressed to the member; each opens the service's fee-article page. */
 export function AssociationFeePage() {
@@ -49,14 +50,14 @@ function FeeArticleRow({ article }: { article: Article }) {
   const open =
     articleId === undefined ? undefined : () => openWebView({ url: ServicePages.feeArticle(articleId) });
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
+    <TapTarget style={styles.row} accessibilityRole="button" onPress={open}>
       <Text style={styles.title}>{article.title ?? ''}</Text>
       <Text style={styles.association}>{article.associationName ?? ''}</Text>
       <View style={styles.line}>
         <Text style={styles.publishTime}>{article.publishTime ?? ''}</Text>
         <Text style={styles.fee}>{article.memberFee ?? ''}</Text>
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

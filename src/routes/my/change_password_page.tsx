@@ -105,6 +105,7 @@ export function ChangePasswordPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.formBackground },
   panel: { backgroundColor: colors.white, marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
-  label: { width: '22%', fontSize: 18, color: colors.black },
+  // The field moves below its label when both do not fit one line; the label never breaks inside a word.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', margin: 8 },
+  label: { minWidth: '22%', flexShrink: 0, paddingRight: 8, fontSize: 18, color: colors.black },
 });

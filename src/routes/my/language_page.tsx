@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { localeCN, localeTW } from '@/models/event';
@@ -8,9 +8,11 @@ import { debugLog } from '@/utils/debug_log';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
+import { TapTarget } from '@/widgets/tap_target';
 
 export type LanguageItem = { label: string; code: 'TW' | 'CN'; ticked: boolean };
 
@@ -31,8 +33,9 @@ function createLanguageItems(): LanguageItem[] {
 
 function LanguageRow({ item, onTap }: { item: LanguageItem; onTap: () => void }) {
   debugLog(`language-${item.label}-${item.code}-${item.ticked}`);
+  const readable = useReadableColor();
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="checkbox"
       accessibilityLabel={item.label}
       accessibilityState={{ checked: item.ticked }}
@@ -42,10 +45,15 @@ function LanguageRow({ item, onTap }: { item: LanguageItem; onTap: () => void })
       style={styles.row}
     >
       <Text style={styles.label}>{item.label}</Text>
-      <View style={[styles.box, item.ticked && styles.boxTicked]}>
+      <View
+        style={[
+          styles.box,
+          item.ticked && { backgroundColor: readable(colors.primary), borderColor: readable(colors.primary) },
+        ]}
+      >
         {item.ticked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -103,7 +111,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
   tick: { color: colors.white, fontSize: 14, lineHeight: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 10 },
 });

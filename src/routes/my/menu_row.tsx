@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   icon: ImageSourcePropType;
@@ -29,9 +30,9 @@ export function MenuRow({ icon, title, onPress, trailing }: Props) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <TapTarget accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
       {content}
-    </Pressable>
+    </TapTarget>
   );
 }
 

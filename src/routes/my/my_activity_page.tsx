@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { ActivityModel, type Activity } from '@/models/activity';
@@ -17,6 +17,7 @@ import { Overlay } from '@/widgets/overlay';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The activities the member registered for; each opens its article. */
 export function MyActivityPage() {
@@ -68,7 +69,7 @@ function ActivityRow({ activity }: { activity: Activity }) {
   const when = activity.activityTimeText ?? activity.activityBeginDate;
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" onPress={() => openActivity(activity)}>
+      <TapTarget accessibilityRole="button" onPress={() => openActivity(activity)}>
         <Text style={styles.name}>{activity.articleName ?? ''}</Text>
         <Text style={styles.association}>{activity.associationName ?? ''}</Text>
         <View style={styles.line}>
@@ -91,7 +92,7 @@ function ActivityRow({ activity }: { activity: Activity }) {
             {`${texts.getMultilingualText('labelText_activityAddress')}：${activity.address}`}
           </Text>
         ) : null}
-      </Pressable>
+      </TapTarget>
       <AddToCalendarButton activity={activity} />
     </View>
   );
@@ -117,14 +118,14 @@ function AddToCalendarButton({ activity }: { activity: Activity }) {
     }
   };
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={add}
       style={styles.calendarButton}
     >
       <Text style={styles.calendarLabel}>{label}</Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -155,8 +155,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondaryText,
   },
   line: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 6 },
-  label: { flex: 3, fontSize: 18, color: colors.black },
-  valueBox: { flex: 7 },
+  // The label keeps its words whole: at least three tenths of the line, at most half.
+  label: {
+    minWidth: '30%',
+    maxWidth: '50%',
+    flexShrink: 0,
+    paddingRight: 8,
+    fontSize: 18,
+    color: colors.black,
+  },
+  valueBox: { flex: 1 },
   value: { fontSize: 18, color: colors.black },
   payButton: { marginHorizontal: 15, marginTop: 10, minHeight: 48, borderRadius: 8 },
   payLabel: { fontSize: 18 },

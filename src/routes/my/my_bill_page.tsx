@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { MyBillModel, type MyBill } from '@/models/myBill';
@@ -17,6 +17,7 @@ import { usePageRequest } from '@/utils/use_page_request';
 import { CentredMessage, PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The member's bills, one collapsible group per month in the order the service sends them. */
 export function MyBillPage() {
@@ -110,7 +111,7 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
   const status = billStatusLook(order.status, true);
   const open = orderId === undefined ? undefined : () => void onOpen(orderId);
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={open}>
+    <TapTarget style={styles.row} accessibilityRole="button" onPress={open}>
       <AssociationLogo logoUrl={order.logoUrl} size={38} />
       <View style={styles.column}>
         <View style={styles.line}>
@@ -132,7 +133,7 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
         </View>
         <View style={styles.divider} />
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -142,11 +143,35 @@ const styles = StyleSheet.create({
   monthText: { fontSize: 20, color: colors.secondaryText },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },
   column: { flex: 1, marginLeft: 12 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 18, color: colors.black },
-  amount: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: colors.black, textAlign: 'right' },
+  // The amount and the state stay whole: when the name or time beside them has too little room, they move to
+  // a line of their own, at the right.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontSize: 18, color: colors.black },
+  amount: {
+    marginLeft: 'auto',
+    paddingLeft: 8,
+    flexShrink: 0,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'right',
+  },
   description: { marginTop: 10, fontSize: 16, color: colors.secondaryText },
-  time: { flex: 1, marginTop: 10, fontSize: 16, color: colors.secondaryText },
-  status: { marginTop: 10, fontSize: 16, textAlign: 'right' },
+  time: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    marginTop: 10,
+    fontSize: 16,
+    color: colors.secondaryText,
+  },
+  status: {
+    marginLeft: 'auto',
+    paddingLeft: 8,
+    flexShrink: 0,
+    marginTop: 10,
+    fontSize: 16,
+    textAlign: 'right',
+  },
   divider: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

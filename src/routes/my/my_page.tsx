@@ -56,6 +56,11 @@ const secondBlock: Row[] = [
     title: 'labelText_language',
     onPress: () => void MyRouter.push('/language_page'),
   },
+  {
+    icon: require('../../../images/textSize.png'),
+    title: 'labelText_textSize',
+    onPress: () => void MyRouter.push('/text_size_page'),
+  },
   versionRow,
   { icon: require('../../../images/logout.png'), title: 'logout', onPress: alertDialog },
 ];

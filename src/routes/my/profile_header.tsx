@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { User } from '@/models/user';
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = { user: User | undefined; onPress: () => void };
 
@@ -13,7 +14,7 @@ export function ProfileHeader({ user, onPress }: Props) {
   const name = user?.name ?? '';
   const viewOrEdit = texts.getMultilingualText('labelText_viewOrEditProfile');
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={`${name} ${viewOrEdit}`.trim()}
       onPress={onPress}
@@ -34,7 +35,7 @@ export function ProfileHeader({ user, onPress }: Props) {
         </Text>
       </View>
       <Text style={styles.arrow}>›</Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 

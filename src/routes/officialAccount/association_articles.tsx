@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Article } from '@/models/article';
@@ -9,6 +9,7 @@ import { colors } from '@/theme';
 import { ServicePages } from '@/utils/service_pages';
 import { CentredMessage } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = { articlePage: OfficialAccountArticle | undefined };
 
@@ -57,12 +58,12 @@ function PinnedArticle({
       wxImage: articlePage.toppingPhoto,
     });
   return (
-    <Pressable style={styles.pinned} accessibilityRole="button" onPress={onPress}>
+    <TapTarget style={styles.pinned} accessibilityRole="button" onPress={onPress}>
       <Text style={styles.sticky}>{texts.getMultilingualText('sticky')}</Text>
       <Text style={styles.pinnedTitle} numberOfLines={2}>
         {title}
       </Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -83,7 +84,7 @@ function ArticleRow({ article }: { article: Article }) {
             wxImage: article.photo,
           });
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
+    <TapTarget style={styles.row} accessibilityRole="button" onPress={onPress}>
       <View style={styles.firstLine}>
         <Text style={styles.title} numberOfLines={2}>
           {article.title ?? ''}
@@ -100,7 +101,7 @@ function ArticleRow({ article }: { article: Article }) {
         </View>
         {article.photo ? <Image source={{ uri: article.photo }} style={styles.photo} /> : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

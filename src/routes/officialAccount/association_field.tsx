@@ -30,8 +30,15 @@ export const AssociationField = forwardRef<TextInputHandle, Props>(function Asso
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  column: { flexDirection: 'column', alignItems: 'stretch' },
-  label: { fontSize: 18, color: colors.black, marginRight: 12, paddingVertical: 6 },
-  input: { fontSize: 18, paddingVertical: 8 },
+  // The field moves below its label when both do not fit one line; the label never breaks inside a word.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  column: { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'stretch' },
+  label: { fontSize: 18, color: colors.black, marginRight: 12, paddingVertical: 6, flexShrink: 0 },
+  input: { fontSize: 18, paddingVertical: 8, flexBasis: 160 },
 });

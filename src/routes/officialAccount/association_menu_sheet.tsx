@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { SheetCancel } from '@/widgets/share_sheet';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type MenuSheetProps = {
   close: () => void;
@@ -29,7 +30,7 @@ export function MenuSheet({
   const texts = useLocalizations();
   // Each entry closes the sheet before its action runs.
   const buildItem = (label: string, color: string, action: () => void) => (
-    <Pressable
+    <TapTarget
       style={styles.menuItem}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -41,7 +42,7 @@ export function MenuSheet({
       <Text style={[styles.menuLabel, { color }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </TapTarget>
   );
   return (
     <View>

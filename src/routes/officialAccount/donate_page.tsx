@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
@@ -19,6 +19,7 @@ import { Overlay } from '@/widgets/overlay';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text, TextInput, type TextInputHandle } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** The amount chosen: at most one is true; every change replaces the whole item. */
 export type Item = {
@@ -229,7 +230,7 @@ type OptionBoxProps = {
 /** One outlined amount box: green border and text when chosen. */
 function OptionBox({ label, selected, onPress, custom = false, children }: OptionBoxProps) {
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
@@ -238,7 +239,7 @@ function OptionBox({ label, selected, onPress, custom = false, children }: Optio
       style={custom ? styles.customMark : [styles.option, selected && styles.selectedOption]}
     >
       {children}
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -259,10 +260,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  options: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The amounts wrap to a second line when a large text size makes them wider than the card.
+  options: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   option: {
-    width: 100,
-    height: 40,
+    minWidth: 100,
+    minHeight: 44,
+    paddingHorizontal: 6,
     borderWidth: 1,
     borderColor: colors.secondaryAction,
     alignItems: 'center',
@@ -279,6 +282,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     minWidth: 0,
+    minHeight: 44,
     fontSize: 18,
     color: colors.black,
     paddingVertical: 0,
@@ -286,6 +290,7 @@ const styles = StyleSheet.create({
   },
   remark: {
     marginTop: 12,
+    minHeight: 44,
     fontSize: 16,
     color: colors.black,
     paddingVertical: 8,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
@@ -28,6 +28,7 @@ import { PrimaryButton } from '@/widgets/primary_button';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /**
  * The one code of the association and article requests: 0 when both succeeded, else 5003 before 404 before
@@ -137,14 +138,14 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
       <TitleBar
         title=""
         trailing={
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={texts.getMultilingualText('labelText_menu')}
-            hitSlop={8}
+            icon
             onPress={openMenu}
           >
             <Image source={require('../../../images/menu.png')} style={styles.menuIcon} />
-          </Pressable>
+          </TapTarget>
         }
       />
       <PageBody code={code}>
@@ -181,7 +182,7 @@ function HeaderCard({ id, association, onFollow }: HeaderCardProps) {
   // screen readers. Taps anywhere else fall through to the card's button below the content.
   return (
     <View style={styles.card}>
-      <Pressable
+      <TapTarget
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   },
   cardColumn: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   name: { fontSize: 16, color: colors.black, marginBottom: 4 },
-  followButton: { minWidth: 80, minHeight: 30, paddingHorizontal: 12, borderRadius: 2 },
+  followButton: { minWidth: 80, minHeight: 44, paddingHorizontal: 12, borderRadius: 2 },
   tags: { flexDirection: 'row', marginTop: 4 },
   tagGap: { width: 6 },
   arrow: { fontSize: 28, color: colors.secondaryText, marginLeft: 8 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
@@ -17,6 +17,7 @@ import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 /** Tab 0 of the home page: the associations a member follows, or the popular ones for a visitor. */
 export function OfficialAccountPage() {
@@ -52,7 +53,7 @@ export function OfficialAccountPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('tabBarText_tavolin')} leading="none" />
-      <Pressable
+      <TapTarget
         style={styles.searchBand}
         accessibilityRole="button"
         accessibilityLabel={searchLabel}
@@ -60,7 +61,7 @@ export function OfficialAccountPage() {
       >
         <Image source={require('../../../images/search.png')} style={styles.searchIcon} />
         <Text style={styles.searchText}>{searchLabel}</Text>
-      </Pressable>
+      </TapTarget>
       <PageBody code={code}>{() => <AssociationList haveUser={haveUser} onOpen={openDetails} />}</PageBody>
     </View>
   );
@@ -90,7 +91,7 @@ function AssociationRow({ account, onOpen }: { account: OfficialAccount; onOpen:
   const texts = useLocalizations();
   const { id } = account;
   return (
-    <Pressable
+    <TapTarget
       style={styles.row}
       accessibilityRole="button"
       onPress={id === undefined ? undefined : () => onOpen(id)}
@@ -105,7 +106,7 @@ function AssociationRow({ account, onOpen }: { account: OfficialAccount; onOpen:
           <OutlinedTag label={texts.getMultilingualText('member')} color={colors.primary} />
         ) : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

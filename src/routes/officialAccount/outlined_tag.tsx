@@ -1,22 +1,32 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
 
-// A tag is pressable so that a press on it does not reach the row or card around it; it does nothing itself.
+// A tag takes the touches on it, so that a press there does not reach the row or card around it; it is no
+// control and does nothing itself.
 export function OutlinedTag({ label, color }: { label: string; color: string }) {
+  const readable = useReadableColor();
   return (
-    <Pressable
-      accessibilityRole="text"
+    <View
       accessibilityLabel={label}
-      onPress={() => undefined}
-      style={[styles.tag, { borderColor: color }]}
+      onStartShouldSetResponder={() => true}
+      style={[styles.tag, { borderColor: readable(color) }]}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tag: { width: 60, height: 25, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  tag: {
+    minWidth: 60,
+    minHeight: 25,
+    paddingHorizontal: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
   label: { fontSize: 13 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
@@ -18,6 +18,7 @@ import { PageBody } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text, TextInput } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
+import { TapTarget } from '@/widgets/tap_target';
 
 const openDetails = (id: number | undefined) => {
   if (id !== undefined) return MyRouter.push('/official_account_details_page', { id });
@@ -112,9 +113,9 @@ export function SearchOfficialAccountPage() {
       ) : showPopular ? null : (
         <View style={styles.notFound}>
           <Text style={styles.notFoundText}>{texts.getMultilingualText('no_association_search')}</Text>
-          <Pressable accessibilityRole="link" accessibilityLabel={createLabel} onPress={createAssociation}>
+          <TapTarget accessibilityRole="link" accessibilityLabel={createLabel} onPress={createAssociation}>
             <Text style={styles.createLink}>{createLabel}</Text>
-          </Pressable>
+          </TapTarget>
         </View>
       )}
     </View>
@@ -149,14 +150,14 @@ function InterestList({ onOpen }: { onOpen: (id: number | undefined) => void }) 
         data={accounts}
         keyExtractor={(account, index) => `${account.id ?? 'none'}-${index}`}
         renderItem={({ item }) => (
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={item.name ?? ''}
             onPress={() => onOpen(item.id)}
             style={styles.interestLine}
           >
             <Text style={styles.interestName}>{item.name ?? ''}</Text>
-          </Pressable>
+          </TapTarget>
         )}
       />
     </View>
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   searchBox: {
     flex: 1,
-    height: 40,
+    minHeight: 44,
     borderRadius: 4,
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   },
   field: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 18, height: 18, resizeMode: 'contain', marginRight: 6 },
-  input: { flex: 1, fontSize: 18, color: colors.primary, paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, minHeight: 44, fontSize: 18, color: colors.primary, paddingVertical: 0, borderWidth: 0 },
   cancel: { flex: 1, height: 32, marginHorizontal: 4 },
   cancelLabel: { fontSize: 16 },
   interest: { flex: 1, alignItems: 'center', paddingTop: 60 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { OfficialAccount } from '@/models/officialAccount';
@@ -6,6 +6,7 @@ import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { TapTarget } from '@/widgets/tap_target';
 
 type Props = { account: OfficialAccount; onPress: () => void };
 
@@ -13,7 +14,7 @@ type Props = { account: OfficialAccount; onPress: () => void };
 export function SearchResultRow({ account, onPress }: Props) {
   const texts = useLocalizations();
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
+    <TapTarget style={styles.row} accessibilityRole="button" onPress={onPress}>
       <AssociationLogo logoUrl={account.logoUrl} />
       <View style={styles.column}>
         <Text style={styles.name}>{account.name ?? ''}</Text>
@@ -30,7 +31,7 @@ export function SearchResultRow({ account, onPress }: Props) {
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,0 +1,282 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { homeTabList, tapTab } from './support/app';
+import { expect, test } from './support/fixtures';
+import { button, MACAU_MEMBER, signIn } from './support/journeys';
+import { lengthenTexts } from './support/service';
+
+type Visit = { name: string; open: (page: Page) => Promise<void> };
+
+const UNPAID_ORDER = 5007;
+
+function byLink(path: string): Visit {
+  return { name: path, open: (page) => page.goto(path).then(() => undefined) };
+}
+
+/** Every page of the app a member can reach, each opened the quickest way a user could. */
+const everyPage: Visit[] = [
+  { name: 'associations tab', open: (page) => page.goto('/').then(() => tapTab(page, '塔沃林')) },
+  byLink('/discover_page'),
+  {
+    name: 'personal centre',
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+    },
+  },
+  byLink('/login_page'),
+  byLink('/registered_page'),
+  byLink('/forget_page'),
+  byLink('/official_account_details_page?id=1'),
+  byLink('/official_account_details_page?id=3'),
+  {
+    name: 'donate page',
+    open: async (page) => {
+      await page.goto('/official_account_details_page?id=1');
+      await button(page, '選單').tap();
+      await button(page, '捐款').tap();
+    },
+  },
+  byLink('/search_official_account_page'),
+  {
+    name: 'create page',
+    open: async (page) => {
+      await page.goto('/search_official_account_page');
+      await page.getByRole('textbox', { name: '搜尋官方帳號', exact: true }).fill('澳門圍棋會');
+      await page.keyboard.press('Enter');
+      await page.getByRole('link', { name: '點擊創建官方帳號？', exact: true }).tap();
+    },
+  },
+  byLink('/web_view_page?id=101'),
+  byLink('/account_information_page'),
+  byLink('/change_name_page'),
+  byLink('/change_tel_page'),
+  byLink('/change_password_page'),
+  byLink('/delete_account_page'),
+  byLink('/my_activity_page'),
+  byLink('/association_fee_page'),
+  byLink('/my_bill_page'),
+  byLink(`/my_bill_details_page?orderId=${UNPAID_ORDER}`),
+  byLink('/language_page'),
+  byLink('/text_size_page'),
+  byLink('/contact_page'),
+  {
+    name: 'region sheet',
+    open: async (page) => {
+      await page.goto('/login_page');
+      await button(page, '+853').tap();
+    },
+  },
+  {
+    name: 'logout dialog',
+    open: async (page) => {
+      await page.goto('/');
+      await tapTab(page, '我的');
+      await button(page, '登出').tap();
+    },
+  },
+];
+
+const sample = ['personal centre', '/my_bill_page', '/official_account_details_page?id=1', '/login_page'];
+
+/**
+ * What a finger or an eye would miss on the page as it shows now: a control (or a text) beyond the screen's
+ * sides, a control smaller than 44 by 44 or narrower than what it holds, a text squeezed to nothing, a short
+ * text broken inside its word, a longer one pressed into a narrow column, a
+ * text cut lower than its line. Parts of
+ * the page scrolled sideways out of view (the discover segments) are not looked at.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screenWidth = window.innerWidth;
+    const faults: string[] = [];
+    // A page of a sideways pager scrolled out of view lies wholly outside its clipping parent.
+    const scrolledAway = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflowX === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        if (box.right <= clip.left + 1 || box.left >= clip.right - 1) return true;
+      }
+      return false;
+    };
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        (box.width > 0 || box.height > 0) &&
+        element.closest('[aria-hidden="true"]') === null &&
+        !scrolledAway(element)
+      );
+    };
+    const named = (element: Element) =>
+      `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(
+        element.getAttribute('aria-label') ??
+        element.textContent ??
+        ''
+      ).slice(0, 30)}"`;
+    // A short label, state or button text (up to five characters, no space) shown on more than one line.
+    const brokenWord = (text: Element) => {
+      const words = text.textContent ?? '';
+      if (words.length > 5 || /\s/.test(words) || [...text.childNodes].some((node) => node.nodeType !== 3))
+        return false;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
+    };
+    // A text of more than three characters pressed into a column narrower than two and a half of them.
+    const narrowColumn = (text: Element, box: DOMRect) =>
+      (text.textContent ?? '').length > 3 && box.width < 2.5 * parseFloat(getComputedStyle(text).fontSize);
+    const offScreen = (box: DOMRect) => box.left < -1 || box.right > screenWidth + 1;
+
+    const controls = document.querySelectorAll(
+      '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],input,textarea',
+    );
+    for (const control of controls) {
+      if (!shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      if (offScreen(box))
+        faults.push(`${named(control)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
+      if (box.width < 43.5 || box.height < 43.5)
+        faults.push(`${named(control)} is ${Math.round(box.width)}x${Math.round(box.height)}`);
+      if (control.scrollWidth > control.clientWidth + 1)
+        faults.push(`${named(control)} holds ${control.scrollWidth} px in ${control.clientWidth}`);
+    }
+    for (const text of document.querySelectorAll('[dir="auto"]')) {
+      if (!shown(text) || (text.textContent ?? '').trim() === '') continue;
+      const box = text.getBoundingClientRect();
+      if (box.width < 1) faults.push(`${named(text)} squeezed to ${box.width} px`);
+      else if (brokenWord(text)) faults.push(`${named(text)} breaks inside its word`);
+      else if (narrowColumn(text, box)) faults.push(`${named(text)} squeezed into a ${box.width} px column`);
+      else if (box.height + 1 < parseFloat(getComputedStyle(text).lineHeight))
+        faults.push(
+          `${named(text)} cut to ${box.height} px of its ${getComputedStyle(text).lineHeight} line`,
+        );
+      else if (offScreen(box))
+        faults.push(`${named(text)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+    return faults;
+  });
+}
+
+async function settle(page: Page): Promise<void> {
+  // Every page shows a back button or the home tabs once drawn.
+  await expect(
+    page.getByRole('button').or(page.getByRole('tab')).filter({ visible: true }).first(),
+  ).toBeVisible();
+  // A list's own indicator for its next page may wait below the fold.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role=progressbar]')].some((indicator) => {
+          const box = indicator.getBoundingClientRect();
+          return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+        }),
+      ),
+    )
+    .toBe(false);
+}
+
+/** The member's reading settings, as the text size page stores them; they apply from the next start. */
+async function chooseReading(page: Page, textSize: string, clearText: boolean): Promise<void> {
+  await page.evaluate(
+    ([size, clear]) => {
+      localStorage.setItem('pref:textSize', JSON.stringify(size));
+      localStorage.setItem('pref:clearText', JSON.stringify(clear ? 1 : 0));
+    },
+    [textSize, clearText] as const,
+  );
+}
+
+async function signedInWithLongTexts(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 740 });
+  await lengthenTexts();
+  await signIn(page, MACAU_MEMBER);
+}
+
+async function expectEveryLayoutHolds(page: Page, visits: Visit[]): Promise<void> {
+  for (const visit of visits) {
+    await visit.open(page);
+    await settle(page);
+    // Soft: one run names the faults of every page.
+    await expect
+      .configure({ soft: true })
+      .poll(() => layoutFaults(page), { message: visit.name, timeout: 3_000 })
+      .toEqual([]);
+  }
+}
+
+const fullRuns: [width: number, textSize: string, label: string][] = [
+  [320, 'largest', '超大'],
+  [320, 'standard', '標準'],
+];
+for (const [width, textSize, label] of fullRuns) {
+  test(`every page holds its layout at ${width} px at ${label} with long texts`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await signedInWithLongTexts(page, width);
+    await chooseReading(page, textSize, false);
+    await expectEveryLayoutHolds(page, everyPage);
+  });
+}
+
+const sampleRuns: [width: number, textSize: string, label: string][] = [
+  [390, 'large', '大'],
+  [390, 'larger', '特大'],
+  [390, 'largest', '超大'],
+  [320, 'large', '大'],
+  [320, 'larger', '特大'],
+];
+for (const [width, textSize, label] of sampleRuns) {
+  test(`a sample of pages holds its layout at ${width} px at ${label} with long texts`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signedInWithLongTexts(page, width);
+    await chooseReading(page, textSize, false);
+    await expectEveryLayoutHolds(
+      page,
+      everyPage.filter((visit) => sample.includes(visit.name)),
+    );
+  });
+}
+
+test('with clear text on, every text on every page reaches the contrast axe asks for', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signedInWithLongTexts(page, 390);
+  await chooseReading(page, 'standard', true);
+  for (const visit of everyPage) {
+    await visit.open(page);
+    await settle(page);
+    const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('iframe').analyze();
+    const failing = results.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+    expect.soft(failing, visit.name).toEqual([]);
+  }
+});
+
+test('the text size page changes every text at once, and the choice outlives a restart', async ({ page }) => {
+  await page.goto('/login_page');
+  const title = page.getByRole('link', { name: '字體大小', exact: true });
+  const sizeOf = () =>
+    title.evaluate((element) => parseFloat(getComputedStyle(element.firstElementChild!).fontSize));
+  const standard = await sizeOf();
+  await title.tap();
+  await page.getByRole('radio', { name: '超大', exact: true }).tap();
+  await expect(page.getByRole('radio', { name: '超大', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect.poll(sizeOf).toBeCloseTo(standard * 1.6, 1);
+  await page.reload();
+  await expect(homeTabList(page).or(title)).toBeVisible();
+  await expect.poll(sizeOf).toBeCloseTo(standard * 1.6, 1);
+});
+
+test('on a wide screen a page keeps a readable width, centred', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.goto('/login_page');
+  const box = await button(page, '登入').boundingBox();
+  if (!box) throw new Error('the login button is not drawn');
+  expect(box.width).toBeLessThanOrEqual(600);
+  expect(Math.abs(box.x + box.width / 2 - 512)).toBeLessThan(2);
+});

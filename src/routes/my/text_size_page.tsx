@@ -1,0 +1,101 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/i18n/localizations';
+import { colors } from '@/theme';
+import {
+  ReadingSettingsStore,
+  textSizes,
+  useReadableColor,
+  useReadingSettings,
+} from '@/utils/reading_settings';
+import { TapTarget } from '@/widgets/tap_target';
+import { Text } from '@/widgets/text';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** The member's text size and clear text: each tap applies to the whole app at once. */
+export function TextSizePage() {
+  const texts = useLocalizations();
+  const { textSize, clearText } = useReadingSettings();
+  const readable = useReadableColor();
+  const clearTextLabel = texts.getMultilingualText('labelText_clearText');
+  return (
+    <View style={styles.page}>
+      <TitleBar title={texts.getMultilingualText('labelText_textSize')} />
+      <ScrollView>
+        <Text style={styles.sample}>{texts.getMultilingualText('textSize_sample')}</Text>
+        <View accessibilityRole="radiogroup" style={styles.block}>
+          {textSizes.map((size, index) => {
+            const label = texts.getMultilingualText(size.label);
+            const chosen = size.code === textSize;
+            return (
+              <Fragment key={size.code}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <TapTarget
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  onPress={() => ReadingSettingsStore.setTextSize(size.code)}
+                  style={styles.row}
+                >
+                  <Text style={styles.label}>{label}</Text>
+                  <View style={[styles.mark, chosen && { borderColor: readable(colors.primary) }]}>
+                    {chosen ? (
+                      <View style={[styles.dot, { backgroundColor: readable(colors.primary) }]} />
+                    ) : null}
+                  </View>
+                </TapTarget>
+              </Fragment>
+            );
+          })}
+        </View>
+        <View style={styles.block}>
+          <TapTarget
+            accessibilityRole="switch"
+            accessibilityLabel={clearTextLabel}
+            accessibilityState={{ checked: clearText }}
+            aria-checked={clearText}
+            onPress={() => ReadingSettingsStore.setClearText(!clearText)}
+            style={styles.row}
+          >
+            <Text style={styles.label}>{clearTextLabel}</Text>
+            <View style={[styles.track, clearText && { backgroundColor: readable(colors.primary) }]}>
+              <View style={[styles.thumb, clearText && styles.thumbOn]} />
+            </View>
+          </TapTarget>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.personalCentre },
+  sample: { fontSize: 16, color: colors.black, margin: 16 },
+  block: { backgroundColor: colors.white, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  label: { flex: 1, fontSize: 18, color: colors.black },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.secondaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  track: {
+    width: 46,
+    height: 26,
+    borderRadius: 13,
+    padding: 2,
+    backgroundColor: colors.secondaryText,
+    flexShrink: 0,
+  },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white },
+  thumbOn: { alignSelf: 'flex-end' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
+});
