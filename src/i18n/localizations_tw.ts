@@ -231,6 +231,9 @@ export const localizedTW = {
   delete_account: '註銷帳號',
   delete_title: '註銷帳號是不可恢復的操作，註銷帳號後你將無法再使用本手機號碼登入或找回任何帳號相關資料。',
   delete_content: '是否註銷帳號：',
+  offline_shownFrom: '離線，顯示 #time# 的內容',
+  retry: '重試',
+  loadFailedTapToRetry: '載入失敗，點擊重試',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
   labelText_back: '返回',
   labelText_close: '關閉',

@@ -15,7 +15,7 @@ describe('text tables', () => {
     expect(cnKeys).toEqual(twKeys);
   });
 
-  it('hold the 27 reply codes, the 203 named keys and, last, the labels only screen readers speak', () => {
+  it('hold the 27 reply codes, the 206 named keys and, last, the labels only screen readers speak', () => {
     const codes = twKeys.filter((k) => /^\d+$/.test(k));
     const spoken = twKeys.slice(twKeys.indexOf('labelText_back'));
     expect(codes).toHaveLength(27);
@@ -29,7 +29,7 @@ describe('text tables', () => {
       'labelText_homeTabs',
       'labelText_discoverSegments',
     ]);
-    expect(twKeys.length - codes.length - spoken.length).toBe(203);
+    expect(twKeys.length - codes.length - spoken.length).toBe(206);
     // codes come first in the table
     expect(twKeys.slice(0, 27)).toEqual(codes);
   });

@@ -30,6 +30,7 @@ export function DiscoverPage() {
         key={key}
         dynamics={state.dynamics}
         hasMore={state.hasMore}
+        furtherFailed={state.furtherFailed}
         refreshing={state.refreshing}
         listRef={state.feedScroll}
         onFeedScroll={state.onFeedScroll}

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
@@ -11,6 +11,8 @@ import { Text } from '@/widgets/text';
 type Props = {
   dynamics: Dynamic[];
   hasMore: boolean;
+  /** The last further page failed: a row offers to ask for it again. */
+  furtherFailed: boolean;
   refreshing: boolean;
   listRef: RefObject<FlatList<Dynamic> | null>;
   onFeedScroll: (offset: number) => void;
@@ -26,6 +28,7 @@ const renderPost = ({ item }: ListRenderItemInfo<Dynamic>) => <PostCard post={it
 export function FeedSegment({
   dynamics,
   hasMore,
+  furtherFailed,
   refreshing,
   listRef,
   onFeedScroll,
@@ -47,7 +50,9 @@ export function FeedSegment({
       data={dynamics}
       keyExtractor={keyOfPost}
       renderItem={renderPost}
-      ListFooterComponent={hasMore ? <ProgressIndicator /> : null}
+      ListFooterComponent={
+        furtherFailed ? <RetryRow onRetry={onEndOfList} /> : hasMore ? <ProgressIndicator /> : null
+      }
       onScroll={(event) => onFeedScroll(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
       onEndReached={onEndOfList}
@@ -65,8 +70,25 @@ export function FeedSegment({
   );
 }
 
+function RetryRow({ onRetry }: { onRetry: () => void }) {
+  const texts = useLocalizations();
+  const label = texts.getMultilingualText('loadFailedTapToRetry');
+  return (
+    <Pressable
+      style={styles.retryRow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onRetry}
+    >
+      <Text style={styles.retryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: colors.black },
+  retryRow: { alignItems: 'center', paddingVertical: 16 },
+  retryText: { fontSize: 15, color: colors.primary },
 });
