@@ -10,6 +10,19 @@ type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
 
 type PendingResult = { name: string; routeKey?: string; resolve: (result: unknown) => void };
 
+export const navigationSettings = {
+  /** The longest a page takes to slide in; a phone's end of the slide frees the next push sooner. */
+  pushSettleMs: 450,
+};
+
+// While a page slides in, a tap still lands on the page below, on whatever row moved under the finger.
+let pushing: { name: string; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function endPushing(): void {
+  if (pushing) clearTimeout(pushing.timer);
+  pushing = undefined;
+}
+
 // The navigator makes the route keys itself, so a pushed page is matched to its route on the next state change.
 let pending: PendingResult[] = [];
 
@@ -26,7 +39,10 @@ function settle(entry: PendingResult, result: unknown): void {
 export const MyRouter = {
   navigatorKey: createNavigationContainerRef<RouteParams>(),
 
-  /** Resolves with what the pushed page pops with (undefined when it closes any other way). */
+  /**
+   * Resolves with what the pushed page pops with (undefined when it closes any other way). Ignored, resolving
+   * with undefined at once, while the page pushed before is still sliding in.
+   */
   push<Name extends RouteName, Result = unknown>(
     name: Name,
     ...args: ArgsOf<Name>
@@ -36,10 +52,21 @@ export const MyRouter = {
       debugLog(`route not registered=${name}`);
       return Promise.resolve(undefined);
     }
+    if (pushing) {
+      debugLog(`push ignored=${name}, ${pushing.name} still opening`);
+      return Promise.resolve(undefined);
+    }
+    if (navigationSettings.pushSettleMs > 0)
+      pushing = { name, timer: setTimeout(endPushing, navigationSettings.pushSettleMs) };
     return new Promise<Result | undefined>((resolve) => {
       pending.push({ name, resolve: resolve as (result: unknown) => void });
       ref.dispatch(StackActions.push(name, args[0]));
     });
+  },
+
+  /** A page finished sliding in or out (native stacks only: the web has no slide). */
+  onTransitionEnd(): void {
+    endPushing();
   },
 
   /** Puts `target` in place of the page in front. */
@@ -70,6 +97,7 @@ export const MyRouter = {
   /** Opens `name` as the only route; open dialogs and sheets go too. */
   pushAndRemoveAll<Name extends RouteName>(name: Name, ...args: ArgsOf<Name>): void {
     DialogHost.closeAll();
+    endPushing();
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
   },
 
