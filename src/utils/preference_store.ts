@@ -19,7 +19,8 @@ export type StoreKey =
   | 'articles'
   | 'activities'
   | 'myBills'
-  | 'billPurchaseOrder';
+  | 'billPurchaseOrder'
+  | 'lastSignIn';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 

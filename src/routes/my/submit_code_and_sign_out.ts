@@ -9,8 +9,8 @@ import { Overlay } from '@/widgets/overlay';
 type Verify = typeof DataUtils.verifyCodeAndDeleteAccount;
 
 /** On 0 the service has ended the session: the member is signed out to a fresh home page wherever they are. */
-export function signOutAfterSessionEnded(): void {
-  DataCacheUtils.dataCacheClear();
+export function signOutAfterSessionEnded(accountDeleted = false): void {
+  DataCacheUtils.dataCacheClear({ accountDeleted });
   MyRouter.pushAndRemoveAll('/index_page');
 }
 
@@ -33,7 +33,7 @@ export async function submitCodeAndSignOut(
   const code = await lifecycle.replyEndingSession(() => verify(body));
   Overlay.dismiss();
   if (code === undefined) return;
-  if (code === 0) signOutAfterSessionEnded();
+  if (code === 0) signOutAfterSessionEnded(verify === DataUtils.verifyCodeAndDeleteAccount);
   else if (code === 5003) void ViewUtils.showTokenInvalid();
   else Overlay.showError(texts.getMultilingualText(code));
 }
