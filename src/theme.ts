@@ -31,6 +31,8 @@ export const colors = {
   registeredBadge: '#18B878',
   cancelledBadge: '#CCCCCC',
   cancelledBadgeText: '#999999',
+  // Behind the notice that stored content is shown because the service cannot be reached.
+  offlineNotice: '#FFF4D6',
 } as const;
 
 const primaryChannels = { r: 24, g: 178, b: 120 };

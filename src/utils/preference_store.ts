@@ -20,7 +20,9 @@ export type StoreKey =
   | 'activities'
   | 'myBills'
   | 'billPurchaseOrder'
-  | 'lastSignIn';
+  | 'lastSignIn'
+  | 'replyTimes'
+  | 'feedFirstPage';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 

@@ -9,7 +9,8 @@ import type { Dynamic } from '@/models/dynamic';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
-import { PreferenceStore } from '@/utils/preference_store';
+import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
+import { noteStored, storedFor } from '@/utils/stored_replies';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
@@ -39,6 +40,13 @@ function requestFeed(signedIn: boolean, cursor?: string): Promise<number> {
 }
 
 const readFeed = () => PreferenceStore.readObject('dynamic', DiscoverForDynamicModel) ?? {};
+const readFirstPage = () => PreferenceStore.readObject('feedFirstPage', DiscoverForDynamicModel) ?? {};
+
+// "dynamic" holds the newest page of any kind; the first page is kept apart for a start without a network.
+function keepFirstPage(): void {
+  PreferenceStore.writeObject('feedFirstPage', DiscoverForDynamicModel, readFeed());
+  noteStored('feedFirstPage');
+}
 const readPending = () => PreferenceStore.readObject('pending', DiscoverForPendingModel) ?? {};
 const showCode = (code: number) => {
   if (code === 5003) void ViewUtils.showTokenInvalid();
@@ -67,6 +75,9 @@ export function useDiscoverPageState() {
   // Fixed when the page is created: the number of segments and the mode of further pages.
   const [haveUser] = useState(() => PreferenceStore.hasKey('user'));
   const tabs: readonly SegmentKey[] = haveUser ? signedInTabs : visitorTabs;
+  const [storedKeys] = useState<StoreKey[]>(() =>
+    haveUser ? ['feedFirstPage', 'pending'] : ['feedFirstPage'],
+  );
   const [segment, setSegment] = useState(0);
   const [dynamics, setDynamics] = useState<Dynamic[]>([]);
   const [hasMore, setHasMore] = useState(true);
@@ -95,8 +106,7 @@ export function useDiscoverPageState() {
     setHasMore(!ended);
   };
 
-  const takeFirstPage = () => {
-    const page = readFeed();
+  const takeFirstPage = (page = readFeed()) => {
     lastPublishTime.current = page.lastPublishTime ?? '';
     setFurtherFailed(false);
     setDynamics(withoutRepeats([], page.postResponseDtos ?? []));
@@ -124,7 +134,13 @@ export function useDiscoverPageState() {
     const code = signedIn ? signedInOutcome(codes[0], codes[1]) : codes[0];
     if (code === 0) {
       endPaging(false);
+      keepFirstPage();
       takeFirstPage();
+      if (signedIn) takePending();
+    } else if (code === 404 && storedFor(storedKeys) !== undefined) {
+      // The body shows what was stored, marked as such.
+      endPaging(false);
+      takeFirstPage(readFirstPage());
       if (signedIn) takePending();
     }
     return code;
@@ -167,6 +183,7 @@ export function useDiscoverPageState() {
     }
     // A further page still out was asked from the old cursor: it would repeat or skip posts.
     lifecycle.supersede('furtherPage');
+    keepFirstPage();
     takeFirstPage();
   };
 
@@ -241,6 +258,7 @@ export function useDiscoverPageState() {
   return {
     haveUser,
     tabs,
+    storedKeys,
     segment,
     dynamics,
     hasMore,

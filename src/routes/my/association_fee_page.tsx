@@ -18,7 +18,9 @@ import { TitleBar } from '@/widgets/title_bar';
 /** The fee articles addressed to the member; each opens the service's fee-article page. */
 export function AssociationFeePage() {
   const texts = useLocalizations();
-  const { code } = usePageRequest(() => DataUtils.listFeeArticleForOneself());
+  const { code, body } = usePageRequest(() => DataUtils.listFeeArticleForOneself(), {
+    stored: ['articles'],
+  });
 
   useEffect(() => {
     if (code !== undefined) debugLog(`snapshot-done(${code})`);
@@ -27,7 +29,7 @@ export function AssociationFeePage() {
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('labelText_associationFee')} />
-      <PageBody code={code}>{() => <FeeArticleList />}</PageBody>
+      <PageBody {...body}>{() => <FeeArticleList />}</PageBody>
     </View>
   );
 }

@@ -18,7 +18,9 @@ import { TitleBar } from '@/widgets/title_bar';
 /** The activities the member registered for; each opens its article. */
 export function MyActivityPage() {
   const texts = useLocalizations();
-  const { code } = usePageRequest(() => DataUtils.listAssociationActivityForOneself());
+  const { code, body } = usePageRequest(() => DataUtils.listAssociationActivityForOneself(), {
+    stored: ['activities'],
+  });
 
   useEffect(() => {
     if (code !== undefined) debugLog(`snapshot-done(${code})`);
@@ -27,7 +29,7 @@ export function MyActivityPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('labelText_associationActivity')} />
-      <PageBody code={code}>{() => <ActivityList />}</PageBody>
+      <PageBody {...body}>{() => <ActivityList />}</PageBody>
     </View>
   );
 }

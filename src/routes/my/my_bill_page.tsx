@@ -20,7 +20,9 @@ import { TitleBar } from '@/widgets/title_bar';
 /** The member's bills, one collapsible group per month in the order the service sends them. */
 export function MyBillPage() {
   const texts = useLocalizations();
-  const { code, refresh } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself());
+  const { code, refresh, body } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself(), {
+    stored: ['myBills'],
+  });
   // Kept by the page: a group collapsed and scrolled away stays collapsed while the page is open.
   const tileStates = useTileStateStorage();
 
@@ -39,7 +41,7 @@ export function MyBillPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('labelText_myBill')} />
-      <PageBody code={code}>{() => <BillMonths tileStates={tileStates} onOpenOrder={openOrder} />}</PageBody>
+      <PageBody {...body}>{() => <BillMonths tileStates={tileStates} onOpenOrder={openOrder} />}</PageBody>
     </View>
   );
 }

@@ -24,16 +24,19 @@ export function OfficialAccountPage() {
   const haveUser = PreferenceStore.hasKey('user');
 
   // Each build also runs the version check and, for a member, the client-session update.
-  const { code, refresh } = usePageRequest(() => {
-    const appCode = PreferenceStore.readInt('appCode');
-    debugLog(`OfficialAccountPage-haveUser=${haveUser}`);
-    debugLog(`appCode=${appCode}`);
-    void DataUtils.findAppConfig().then((reply) => {
-      if (isBelowMinAppCode(appCode, reply)) void ViewUtils.showMinAppCode();
-    });
-    if (haveUser) void DataUtils.updateClientSession();
-    return haveUser ? DataUtils.listAssociationForOneself() : DataUtils.listPopularAssociationForTourist();
-  });
+  const { code, refresh, body } = usePageRequest(
+    () => {
+      const appCode = PreferenceStore.readInt('appCode');
+      debugLog(`OfficialAccountPage-haveUser=${haveUser}`);
+      debugLog(`appCode=${appCode}`);
+      void DataUtils.findAppConfig().then((reply) => {
+        if (isBelowMinAppCode(appCode, reply)) void ViewUtils.showMinAppCode();
+      });
+      if (haveUser) void DataUtils.updateClientSession();
+      return haveUser ? DataUtils.listAssociationForOneself() : DataUtils.listPopularAssociationForTourist();
+    },
+    { stored: ['officialAccounts'] },
+  );
 
   useEffect(() => {
     debugLog(`snapshot-${code === undefined ? 'waiting' : `done(${code})`}`);
@@ -61,7 +64,7 @@ export function OfficialAccountPage() {
         <Image source={require('../../../images/search.png')} style={styles.searchIcon} />
         <Text style={styles.searchText}>{searchLabel}</Text>
       </Pressable>
-      <PageBody code={code}>{() => <AssociationList haveUser={haveUser} onOpen={openDetails} />}</PageBody>
+      <PageBody {...body}>{() => <AssociationList haveUser={haveUser} onOpen={openDetails} />}</PageBody>
     </View>
   );
 }
