@@ -69,6 +69,13 @@ export const MyRouter = {
     endPushing();
   },
 
+  /** The page in front, as a target that opens it again. */
+  current(): LinkTarget | undefined {
+    const state = navigator().getRootState();
+    const top = state?.routes[state.index];
+    return top ? { name: top.name as RouteName, params: top.params } : undefined;
+  },
+
   /** Puts `target` in place of the page in front. */
   replace(target: LinkTarget): void {
     navigator().dispatch(StackActions.replace(target.name, target.params));
