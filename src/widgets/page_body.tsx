@@ -38,9 +38,16 @@ export function PageBody({ code, reloading = false, offlineSince, onRetry, child
     );
   }
   if (code === 5003) return <CentredMessage text="TOKEN_INVALID" />;
+  if (code === 404 && onRetry) return <UnreachableMessage onRetry={onRetry} />;
+  return <CentredMessage text={texts.getMultilingualText(code)} />;
+}
+
+/** The service could not be reached: the transport's text and a way to ask again. */
+export function UnreachableMessage({ onRetry }: { onRetry: () => void }) {
+  const texts = useLocalizations();
   return (
-    <CentredMessage text={texts.getMultilingualText(code)}>
-      {code === 404 && onRetry ? <RetryButton onRetry={onRetry} /> : null}
+    <CentredMessage text={texts.getMultilingualText(404)}>
+      <RetryButton onRetry={onRetry} />
     </CentredMessage>
   );
 }
