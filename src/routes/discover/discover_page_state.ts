@@ -54,7 +54,7 @@ const showCode = (code: number) => {
 };
 
 /** A post's identity: its uuid, else its article. */
-const postKey = (post: Dynamic) =>
+export const postKey = (post: Dynamic) =>
   post.uuid ?? (post.articleId === undefined ? undefined : `article:${post.articleId}`);
 
 /** `shown` followed by the posts of `page` not shown yet; a post without either key cannot repeat. */

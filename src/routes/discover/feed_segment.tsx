@@ -3,8 +3,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderI
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
+import { postKey } from '@/routes/discover/discover_page_state';
 import { PostCard } from '@/routes/discover/post_card';
 import { colors } from '@/theme';
+import { useKeptPlace } from '@/utils/kept_places';
 import { ProgressIndicator } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 
@@ -23,6 +25,7 @@ type Props = {
 // Stable across renders, so a scroll or a new page redraws no card that is already there.
 const keyOfPost = (post: Dynamic, index: number) => `${index}:${post.uuid ?? ''}`;
 const renderPost = ({ item }: ListRenderItemInfo<Dynamic>) => <PostCard post={item} />;
+const placeKeyOf = (post: Dynamic, index: number) => postKey(post) ?? `row-${index}`;
 
 /** The posts, built as they scroll into view; more are asked for at the end of the list. */
 export function FeedSegment({
@@ -36,6 +39,7 @@ export function FeedSegment({
   onRefresh,
 }: Props) {
   const texts = useLocalizations();
+  const kept = useKeptPlace('feed', listRef, { items: dynamics, keyOf: placeKeyOf });
   if (dynamics.length === 0) {
     return (
       <View style={styles.empty}>
@@ -53,7 +57,13 @@ export function FeedSegment({
       ListFooterComponent={
         furtherFailed ? <RetryRow onRetry={onEndOfList} /> : hasMore ? <ProgressIndicator /> : null
       }
-      onScroll={(event) => onFeedScroll(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => {
+        kept.onScroll(event);
+        onFeedScroll(event.nativeEvent.contentOffset.y);
+      }}
+      onViewableItemsChanged={kept.onViewableItemsChanged}
+      onContentSizeChange={kept.onContentSizeChange}
+      onScrollToIndexFailed={kept.onScrollToIndexFailed}
       scrollEventThrottle={16}
       onEndReached={onEndOfList}
       // Only the very end of the list counts.

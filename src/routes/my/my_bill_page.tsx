@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -9,6 +9,7 @@ import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
+import { useKeptPlace } from '@/utils/kept_places';
 import { MyExpansionTile, useTileStateStorage, type TileStateStorage } from '@/utils/my_expansion_tile';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
@@ -51,11 +52,15 @@ type OpenOrder = (orderId: number) => Promise<void>;
 function BillMonths({ tileStates, onOpenOrder }: { tileStates: TileStateStorage; onOpenOrder: OpenOrder }) {
   const texts = useLocalizations();
   const bills = PreferenceStore.readObjectList('myBills', MyBillModel);
+  const list = useRef<FlatList<MyBill>>(null);
+  const kept = useKeptPlace('bills', list, { items: bills, keyOf: monthPlaceKey });
   if (bills.length === 0) {
     return <CentredMessage text={texts.getMultilingualText('no_data')} />;
   }
   return (
     <FlatList
+      ref={list}
+      {...kept}
       data={bills}
       keyExtractor={monthKey}
       renderItem={({ item, index }) => (
@@ -71,6 +76,7 @@ function BillMonths({ tileStates, onOpenOrder }: { tileStates: TileStateStorage;
 }
 
 const monthKey = (bill: MyBill, index: number) => `${bill.year}-${bill.month}-${index}`;
+const monthPlaceKey = (bill: MyBill) => `${bill.year}-${bill.month}`;
 
 type MonthProps = { bill: MyBill; storageKey: string; tileStates: TileStateStorage; onOpenOrder: OpenOrder };
 

@@ -83,6 +83,7 @@ function AssociationList({ haveUser, onOpen }: { haveUser: boolean; onOpen: (id:
         items={accounts}
         emptyText={texts.getMultilingualText('no_data')}
         keyOf={(account, index) => `${account.id ?? 'none'}-${index}`}
+        place={{ name: 'officialAccounts', keyOf: (account, index) => String(account.id ?? `row-${index}`) }}
         renderItem={(item) => <AssociationRow account={item} onOpen={onOpen} />}
       />
     </View>
