@@ -226,7 +226,14 @@ describe('two quick taps send one request', () => {
       { associationId: 5 },
     ]);
 
-    // A phone reports the end of the slide: the next page opens at once.
+    // Back on the list, the next tap is a new one and opens its page at once.
+    await act(async () => MyRouter.pop());
+    await fireEvent.press(rowBelow);
+    await settle();
+    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
+    expect(fake.requestsOf('findAssociationForOneself')).toHaveLength(2);
+
+    // A phone reports the end of the slide: the next page opens at once too.
     await act(async () => MyRouter.onTransitionEnd());
     await openRoute('/donate_page', { officialAccount: association });
     expect(routeNames()).toEqual(['/index_page', '/official_account_details_page', '/donate_page']);

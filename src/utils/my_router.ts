@@ -110,7 +110,10 @@ export const MyRouter = {
 
   /** Called on every navigation state change. */
   onStateChange(): void {
-    const routes = MyRouter.navigatorKey.getRootState()?.routes ?? [];
+    const state = MyRouter.navigatorKey.getRootState();
+    const routes = state?.routes ?? [];
+    // The page being pushed is no longer in front (back was pressed): the next push is a new intent.
+    if (pushing && routes[state?.index ?? -1]?.name !== pushing.name) endPushing();
     const claimed = new Set(pending.map((entry) => entry.routeKey));
     for (const entry of pending) {
       if (entry.routeKey !== undefined) continue;
