@@ -191,14 +191,12 @@ for (const { account, typed } of numberForms) {
   });
 }
 
-test('a second tap 250 ms after the first on a row opens no second page', async ({ page }) => {
+test('a second tap on a row before its page is drawn opens no second page', async ({ page }) => {
   await openApp(page);
-  const first = row(page, popular[0]);
-  const box = await first.boundingBox();
+  const box = await row(page, popular[0]).boundingBox();
   if (!box) throw new Error('no row to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(250);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 90);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y + 90)]);
   await expect(button(page, '選單')).toBeVisible();
   await button(page, '返回').tap();
   await expect(heading(page, '塔沃林')).toBeInViewport();

@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import type { LinkTarget, RouteName, RouteParams } from '@/routes/route_params';
 import { debugLog } from '@/utils/debug_log';
+import { isWebBuild } from '@/utils/web_build';
 import { DialogHost } from '@/widgets/dialog_host';
 
 type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
@@ -11,8 +12,9 @@ type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
 type PendingResult = { name: string; routeKey?: string; resolve: (result: unknown) => void };
 
 export const navigationSettings = {
-  /** The longest a page takes to slide in; a phone's end of the slide frees the next push sooner. */
-  pushSettleMs: 450,
+  // Phones: the longest a page takes to slide in (the end of the slide frees the next push sooner). The web
+  // has no slide: a new page covers the old one once drawn, a few frames.
+  pushSettleMs: isWebBuild ? 50 : 450,
 };
 
 // While a page slides in, a tap still lands on the page below, on whatever row moved under the finger.
