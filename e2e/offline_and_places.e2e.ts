@@ -141,7 +141,7 @@ test.describe('places that are kept', () => {
     expect(await firstVisibleRow(page, popular, edge)).toBe(top);
   });
 
-  test('the feed comes back where it was after an article', async ({ page }) => {
+  test('the feed comes back where it was after an article and after a tab switch', async ({ page }) => {
     await openApp(page);
     await tapTab(page, '發現');
     const titles = newestFirst.slice(0, 8).map((article) => article.title);
@@ -154,6 +154,12 @@ test.describe('places that are kept', () => {
     await expect(page.locator('iframe')).toHaveCount(1);
     await button(page, '關閉').tap();
     await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(row(page, titles[5])).toBeInViewport();
+    expect(await firstVisibleRow(page, titles, edge)).toBe(top);
+
+    // The discover page is rebuilt after a tab switch: its first page comes back at the same post.
+    await tapTab(page, '塔沃林');
+    await tapTab(page, '發現');
     await expect(row(page, titles[5])).toBeInViewport();
     expect(await firstVisibleRow(page, titles, edge)).toBe(top);
   });
