@@ -61,7 +61,8 @@ export function useKeptPlace<Item>(
   { items, keyOf }: Options<Item> = {},
 ) {
   const focused = useIsFocused();
-  const live = useRef<Live<Item>>({ name, items, keyOf, focused, restored: false });
+  // Nothing kept yet: every scroll counts from the start, even before the rows report their size.
+  const live = useRef<Live<Item>>({ name, items, keyOf, focused, restored: keptPlace(name) === undefined });
 
   useEffect(() => {
     Object.assign(live.current, { name, items, keyOf });
