@@ -3,7 +3,7 @@
 import './settle_list_timers';
 import '@testing-library/react-native';
 
-import { navigationSettings } from '@/utils/my_router';
+import { MyRouter, navigationSettings } from '@/utils/my_router';
 import { Overlay } from '@/widgets/overlay';
 
 import { recordBackListeners } from './back_button';
@@ -28,8 +28,12 @@ beforeEach(() => {
   }
 });
 
-// A toast still on screen holds a timer that would keep the test worker alive after its last test.
-afterEach(() => Overlay.dismiss());
+// A toast still on screen, or a push still held, keeps a timer that would keep the test worker alive after
+// its last test.
+afterEach(() => {
+  Overlay.dismiss();
+  MyRouter.onTransitionEnd();
+});
 
 afterEach(() => {
   if (complaints.length > 0) throw new Error(`The test printed warnings:\n${complaints.join('\n\n')}`);
