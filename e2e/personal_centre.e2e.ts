@@ -68,11 +68,19 @@ test('sign-out returns to tab 0 as a visitor and keeps only the facts of the ins
   await expect(tab(page, '塔沃林')).toHaveAttribute('aria-selected', 'true');
   expect(await apinamesRequested()).toContain('logout');
 
-  // Only the four facts of the installation are left, with the values they had.
+  // Only the four facts of the installation are left, with the values they had, and the number the login
+  // form offers (region and number, no password).
   const after = await readLocalStorage(page);
   const prefKeys = Object.keys(after).filter((key) => key.startsWith('pref:'));
-  expect(prefKeys.sort()).toEqual(['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version']);
+  expect(prefKeys.sort()).toEqual([
+    'pref:appCode',
+    'pref:currentLanguage',
+    'pref:deviceId',
+    'pref:lastSignIn',
+    'pref:version',
+  ]);
   for (const key of prefKeys) expect(after[key]).toBe(before[key]);
+  expect(JSON.parse(after['pref:lastSignIn'])).toBe('+853 61234567');
 
   // Then tab 0 shows the popular associations, as to any visitor.
   await expect(page.getByText('熱門官方帳號', { exact: true })).toBeInViewport();
@@ -83,7 +91,9 @@ test('sign-out returns to tab 0 as a visitor and keeps only the facts of the ins
       'pref:appCode',
       'pref:currentLanguage',
       'pref:deviceId',
+      'pref:lastSignIn',
       'pref:officialAccounts',
+      'pref:replyTimes',
       'pref:version',
     ]);
 

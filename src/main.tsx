@@ -60,7 +60,11 @@ export function MyApp() {
             onStateChange={MyRouter.onStateChange}
             documentTitle={{ enabled: false }}
           >
-            <Stack.Navigator initialRouteName="/index_page" screenOptions={screenOptions}>
+            <Stack.Navigator
+              initialRouteName="/index_page"
+              screenOptions={screenOptions}
+              screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+            >
               {routeTable.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
               ))}

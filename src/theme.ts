@@ -31,6 +31,8 @@ export const colors = {
   registeredBadge: '#18B878',
   cancelledBadge: '#CCCCCC',
   cancelledBadgeText: '#999999',
+  // Behind the notice that stored content is shown because the service cannot be reached.
+  offlineNotice: '#FFF4D6',
 } as const;
 
 // With clear text on, each colour that falls short of 4.5:1 against white (as text, or as the fill behind

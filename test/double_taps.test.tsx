@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RouteName } from '@/routes/route_params';
+import { MyRouter, navigationSettings } from '@/utils/my_router';
 
 import { installFakeService, type FakeService } from './fake_service';
 import { fillAssociationApplication, ok, press, sessionEndingActions, type } from './page_actions';
@@ -208,5 +209,32 @@ describe('two quick taps send one request', () => {
     await fireEvent.press(pay);
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page', '/web_view_page']);
+  });
+
+  test('a row tapped while the page of another row still slides in opens nothing; after the slide it does', async () => {
+    navigationSettings.pushSettleMs = 450;
+    const two = { associationResponseDtos: [association, { ...association, id: 6, name: '澳門攝影學會' }] };
+    const fake = service().on('listAssociationForOneself', ok(two));
+    await renderApp({ user: memberUser, service: fake });
+    const rowBelow = screen.getByRole('button', { name: /澳門攝影學會/ });
+    await fireEvent.press(screen.getByRole('button', { name: /澳門書法學會/ }));
+    await fireEvent.press(rowBelow);
+    await settle();
+    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
+    expect(fake.requestsOf('findAssociationForOneself').map((request) => request.body)).toEqual([
+      { associationId: 5 },
+    ]);
+
+    // Back on the list, the next tap is a new one and opens its page at once.
+    await act(async () => MyRouter.pop());
+    await fireEvent.press(rowBelow);
+    await settle();
+    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
+    expect(fake.requestsOf('findAssociationForOneself')).toHaveLength(2);
+
+    // A phone reports the end of the slide: the next page opens at once too.
+    await act(async () => MyRouter.onTransitionEnd());
+    await openRoute('/donate_page', { officialAccount: association });
+    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page', '/donate_page']);
   });
 });

@@ -37,6 +37,8 @@ function fresh() {
     },
     statusBarMarks: undefined as string | undefined,
     launchedUrls: [] as string[],
+    /** The listeners of the phone's network state. */
+    network: new Set<(event: unknown) => void>(),
     permissions: {
       camera: 'denied' as Grant,
       cameraAnswer: 'denied' as Grant,
@@ -56,6 +58,20 @@ function fresh() {
       cropResult: { base64: '/9j/4AAQ', width: 0, height: 0 } as EncodedImage | 'fail',
     },
   };
+}
+
+/** Network state events as each platform's module sends them (expo-network 56.0.5). */
+export const networkEvents = {
+  androidOnline: { type: 'WIFI', isInternetReachable: true, isConnected: true },
+  // Connected to a network that has not been validated (a captive portal).
+  androidUnvalidated: { type: 'WIFI', isInternetReachable: false, isConnected: true },
+  androidOffline: { type: 'NONE', isInternetReachable: false, isConnected: false },
+  iosOnline: { type: 'CELLULAR', isConnected: true, isInternetReachable: true },
+  webOnline: { type: 'UNKNOWN', isConnected: true, isInternetReachable: true },
+};
+
+export function sendNetworkEvent(event: unknown): void {
+  for (const listener of [...platformDoubles.network]) listener(event);
 }
 
 /** What the native adapters would have touched, for the current test. */

@@ -62,6 +62,16 @@ jest.mock('@/platform/app_shell', () => ({
   },
 }));
 
+// The library itself is replaced, so the adapter's reading of its events is tested: tests send the shapes
+// each platform's module sends (see src/platform/network_state.ts).
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: (listener: (event: unknown) => void) => {
+    const listeners: Set<(event: unknown) => void> = require('./platform_doubles').platformDoubles.network;
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+}));
+
 jest.mock('@/platform/url_launcher', () => ({
   openExternalUrl: async (url: string) => {
     require('./platform_doubles').platformDoubles.launchedUrls.push(url);

@@ -3,6 +3,7 @@
 import './settle_list_timers';
 import '@testing-library/react-native';
 
+import { MyRouter, navigationSettings } from '@/utils/my_router';
 import { Overlay } from '@/widgets/overlay';
 
 import { recordBackListeners } from './back_button';
@@ -14,6 +15,8 @@ let complaints: string[] = [];
 
 beforeEach(() => {
   platformDoubles.reset();
+  // No page slides in under jest, so no end of a slide frees the next push: tests of that guard set it.
+  navigationSettings.pushSettleMs = 0;
   recordBackListeners();
   // Debug lines are for a developer at a console; tests that read them spy on console.log themselves.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -25,8 +28,12 @@ beforeEach(() => {
   }
 });
 
-// A toast still on screen holds a timer that would keep the test worker alive after its last test.
-afterEach(() => Overlay.dismiss());
+// A toast still on screen, or a push still held, keeps a timer that would keep the test worker alive after
+// its last test.
+afterEach(() => {
+  Overlay.dismiss();
+  MyRouter.onTransitionEnd();
+});
 
 afterEach(() => {
   if (complaints.length > 0) throw new Error(`The test printed warnings:\n${complaints.join('\n\n')}`);

@@ -45,11 +45,13 @@ export async function expectLoginPage(page: Page, mode: 'password' | 'code' = 'p
   await expect(button(page, '登入')).toBeInViewport();
 }
 
-/** On the login page: picks the region when it is not the default one and types the number. */
+/** On the login page: picks the account's region when another one is shown and types the number. */
 export async function enterTel(page: Page, account: DemoAccount): Promise<void> {
-  if (account.region !== '+853') {
-    await button(page, '+853').tap();
-    await button(page, `${account.region}（中國）`).tap();
+  // The form may start with the region of the last sign-in.
+  const other = account.region === '+853' ? '+86' : '+853';
+  if (await button(page, other).isVisible()) {
+    await button(page, other).tap();
+    await button(page, account.region === '+853' ? '+853（澳門）' : '+86（中國）').tap();
     await expect(button(page, account.region)).toBeVisible();
   }
   await page.getByLabel('請填寫手機號碼', { exact: true }).fill(account.tel);

@@ -261,6 +261,9 @@ export const localizedTW = {
   labelText_copyLink: '複製連結',
   copyLink_success: '已複製連結。',
   copyLink_failed: '無法複製連結。',
+  offline_shownFrom: '離線，顯示 #time# 的內容',
+  retry: '重試',
+  loadFailedTapToRetry: '載入失敗，點擊重試',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
   labelText_back: '返回',
   labelText_close: '關閉',

@@ -13,6 +13,7 @@ import { readDeviceDescription, readPackageInfo } from '@/platform/device_info';
 import { debugLog, withoutToken } from '@/utils/debug_log';
 import { NetworkUtil, type Reply, type RequestBody } from '@/utils/network_utils';
 import { PreferenceStore, type Codec, type StoreKey } from '@/utils/preference_store';
+import { noteStored } from '@/utils/stored_replies';
 
 /** Returned when a code-0 reply carries data that cannot be decoded: the service's "internal error". */
 export const undecodableReplyCode = 4002;
@@ -219,17 +220,22 @@ function storeReply(rule: StoreRule, data: unknown, name: string): void {
   if (rule.kind === 'object') {
     const value = rule.codec.fromJson(data);
     PreferenceStore.writeObject(rule.key, rule.codec, value);
+    noteStored(rule.key);
     return;
   }
   if (!isDataMap(data)) throw new Error(`${name}: data is not an object`);
   const members = data[rule.member];
   if (rule.kind === 'optionalList') {
     const absent = members === undefined || members === null;
-    if (!absent) PreferenceStore.writeObjectList(rule.key, rule.codec, rule.codec.fromJsonList(members));
+    if (!absent) {
+      PreferenceStore.writeObjectList(rule.key, rule.codec, rule.codec.fromJsonList(members));
+      noteStored(rule.key);
+    }
     debugLog(`${rule.key}-${absent}`);
     return;
   }
   PreferenceStore.writeObjectList(rule.key, rule.codec, rule.codec.fromJsonList(members));
+  noteStored(rule.key);
 }
 
 async function send(name: string, apiname: string, body: RequestBody): Promise<Reply> {

@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import type { LinkTarget, RouteName, RouteParams } from '@/routes/route_params';
 import { debugLog } from '@/utils/debug_log';
+import { isWebBuild } from '@/utils/web_build';
 import { DialogHost } from '@/widgets/dialog_host';
 
 type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
@@ -9,6 +10,20 @@ type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
   : [RouteParams[Name]];
 
 type PendingResult = { name: string; routeKey?: string; resolve: (result: unknown) => void };
+
+export const navigationSettings = {
+  // Phones: the longest a page takes to slide in (the end of the slide frees the next push sooner). The web
+  // has no slide: a new page covers the old one once drawn, a few frames.
+  pushSettleMs: isWebBuild ? 50 : 450,
+};
+
+// While a page slides in, a tap still lands on the page below, on whatever row moved under the finger.
+let pushing: { name: string; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function endPushing(): void {
+  if (pushing) clearTimeout(pushing.timer);
+  pushing = undefined;
+}
 
 // The navigator makes the route keys itself, so a pushed page is matched to its route on the next state change.
 let pending: PendingResult[] = [];
@@ -26,7 +41,10 @@ function settle(entry: PendingResult, result: unknown): void {
 export const MyRouter = {
   navigatorKey: createNavigationContainerRef<RouteParams>(),
 
-  /** Resolves with what the pushed page pops with (undefined when it closes any other way). */
+  /**
+   * Resolves with what the pushed page pops with (undefined when it closes any other way). Ignored, resolving
+   * with undefined at once, while the page pushed before is still sliding in.
+   */
   push<Name extends RouteName, Result = unknown>(
     name: Name,
     ...args: ArgsOf<Name>
@@ -36,10 +54,28 @@ export const MyRouter = {
       debugLog(`route not registered=${name}`);
       return Promise.resolve(undefined);
     }
+    if (pushing) {
+      debugLog(`push ignored=${name}, ${pushing.name} still opening`);
+      return Promise.resolve(undefined);
+    }
+    if (navigationSettings.pushSettleMs > 0)
+      pushing = { name, timer: setTimeout(endPushing, navigationSettings.pushSettleMs) };
     return new Promise<Result | undefined>((resolve) => {
       pending.push({ name, resolve: resolve as (result: unknown) => void });
       ref.dispatch(StackActions.push(name, args[0]));
     });
+  },
+
+  /** A page finished sliding in or out (native stacks only: the web has no slide). */
+  onTransitionEnd(): void {
+    endPushing();
+  },
+
+  /** The page in front, as a target that opens it again. */
+  current(): LinkTarget | undefined {
+    const state = navigator().getRootState();
+    const top = state?.routes[state.index];
+    return top ? { name: top.name as RouteName, params: top.params } : undefined;
   },
 
   /** Puts `target` in place of the page in front. */
@@ -70,12 +106,16 @@ export const MyRouter = {
   /** Opens `name` as the only route; open dialogs and sheets go too. */
   pushAndRemoveAll<Name extends RouteName>(name: Name, ...args: ArgsOf<Name>): void {
     DialogHost.closeAll();
+    endPushing();
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
   },
 
   /** Called on every navigation state change. */
   onStateChange(): void {
-    const routes = MyRouter.navigatorKey.getRootState()?.routes ?? [];
+    const state = MyRouter.navigatorKey.getRootState();
+    const routes = state?.routes ?? [];
+    // The page being pushed is no longer in front (back was pressed): the next push is a new intent.
+    if (pushing && routes[state?.index ?? -1]?.name !== pushing.name) endPushing();
     const claimed = new Set(pending.map((entry) => entry.routeKey));
     for (const entry of pending) {
       if (entry.routeKey !== undefined) continue;

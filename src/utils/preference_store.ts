@@ -22,7 +22,10 @@ export type StoreKey =
   | 'articles'
   | 'activities'
   | 'myBills'
-  | 'billPurchaseOrder';
+  | 'billPurchaseOrder'
+  | 'lastSignIn'
+  | 'replyTimes'
+  | 'feedFirstPage';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 

@@ -1,30 +1,83 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { onNetworkAvailable } from '@/platform/network_state';
+import type { StoreKey } from '@/utils/preference_store';
 import { useRequestLifecycle } from '@/utils/request_lifecycle';
+import { storedFor } from '@/utils/stored_replies';
 
-export type PageRequestState = { code: number | undefined; refresh: () => void };
+/** The transport's code for a service it could not reach or that gave no usable answer. */
+const unreachableCode = 404;
+
+type Options = {
+  /** The stored replies the body shows: when the service cannot be reached they are shown, marked, instead. */
+  stored?: readonly StoreKey[];
+};
+
+/** What the page body view needs. */
+export type PageBodyState = {
+  /** undefined while nothing can be shown yet; 0 when the body can be drawn (also from stored replies). */
+  code: number | undefined;
+  /** A newer run is out while the body of the last one stays. */
+  reloading: boolean;
+  /** When the stored replies shown instead of the service's were received. */
+  offlineSince: number | undefined;
+  onRetry: () => void;
+};
+
+export type PageRequestState = {
+  /** The code of the newest run, undefined while it is out. */
+  code: number | undefined;
+  refresh: () => void;
+  body: PageBodyState;
+};
+
+type Result = { run: string; code: number; offlineSince?: number };
+
+const drawable = (result: Result | undefined) =>
+  result !== undefined && (result.code === 0 || result.offlineSince !== undefined);
 
 /**
  * The request that fills a page body. It runs when the page is built and again on every rebuild:
  * a language change or `refresh()` (a returning page that reports a change, an explicit reload).
  * Its replies go through the request lifecycle: only the newest run's reply, on an open page, of the
- * session it was sent in, is shown.
+ * session it was sent in, is shown. A body once drawn stays while a later run is out. When the service
+ * cannot be reached, the page asks again by itself once the phone's network is back, if it is in front.
  */
-export function usePageRequest(request: () => Promise<number>): PageRequestState {
+export function usePageRequest(request: () => Promise<number>, options: Options = {}): PageRequestState {
   const { locale } = useLocalizations();
   const lifecycle = useRequestLifecycle();
   const [generation, setGeneration] = useState(0);
-  const [result, setResult] = useState<{ run: string; code: number }>();
+  const [result, setResult] = useState<Result>();
   const run = `${generation}/${locale.countryCode}`;
   const start = useEffectEvent(() => lifecycle.reply(request, { kind: 'body' }));
+  const storedSince = useEffectEvent(() =>
+    options.stored === undefined ? undefined : storedFor(options.stored),
+  );
 
   useEffect(() => {
     void start().then((code) => {
-      if (code !== undefined) setResult({ run, code });
+      if (code === undefined) return;
+      setResult({ run, code, offlineSince: code === unreachableCode ? storedSince() : undefined });
     });
   }, [run]);
 
   const refresh = useCallback(() => setGeneration((value) => value + 1), []);
-  return { code: result?.run === run ? result.code : undefined, refresh };
+
+  const current = result?.run === run;
+  const unreachable = current && result.code === unreachableCode;
+  const focused = useIsFocused();
+  useEffect(
+    () => (unreachable && focused ? onNetworkAvailable(refresh) : undefined),
+    [unreachable, focused, refresh],
+  );
+
+  const body: PageBodyState = {
+    code: drawable(result) ? 0 : current ? result.code : undefined,
+    reloading: !current && drawable(result),
+    offlineSince: result?.offlineSince,
+    onRetry: refresh,
+  };
+  return { code: current ? result.code : undefined, refresh, body };
 }

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/i18n/localizations';
 import { localeCN, localeTW } from '@/models/event';
 import { colors } from '@/theme';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { checkTel, isMOTelOrCNTel } from '@/utils/verification_code';
+import { checkTel, isMOTelOrCNTel, readTel } from '@/utils/verification_code';
 import { Overlay } from '@/widgets/overlay';
 
 import { pressBack } from '../../test/back_button';
@@ -59,6 +59,25 @@ describe('checkTel', () => {
     ['6123456', '+86'],
   ])('the fixed prefix of the stored number "%s" is %s', (tel, prefix) => {
     expect(isMOTelOrCNTel(tel)).toBe(prefix);
+  });
+});
+
+describe('readTel', () => {
+  test.each([
+    [false, '6123 4567', '61234567'],
+    [false, '+85361234567', '61234567'],
+    [false, '853 6123-4567', '61234567'],
+    [false, ' 61234567\n', '61234567'],
+    // A prefix that leaves no number of the region's length is not a country code.
+    [false, '85312345', '85312345'],
+    [false, '+8613812345678', '+8613812345678'],
+    [true, '138 1234 5678', '13812345678'],
+    [true, '+86 13812345678', '13812345678'],
+    [true, '8613812345678', '13812345678'],
+    [true, '+85361234567', '+85361234567'],
+    [true, '１３８１２３４５６７８', '１３８１２３４５６７８'],
+  ])('isCn %s, "%s" is read as "%s"', (isCn, typed, bare) => {
+    expect(readTel(typed, isCn)).toBe(bare);
   });
 });
 
@@ -134,7 +153,7 @@ describe('get-code button and countdown', () => {
   });
 
   test('a malformed number sends nothing', async () => {
-    const { service } = await openCodeLogin('6123-4567');
+    const { service } = await openCodeLogin('6123-456');
     await fireEvent.press(getCodeButton());
     await settle();
     expect(screen.getByText('手機號碼格式不正確。')).toBeTruthy();

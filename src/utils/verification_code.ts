@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { currentLocalizations, useLocalizations, type AppLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import type { SignInNumber } from '@/utils/last_sign_in';
 import { PreferenceStore } from '@/utils/preference_store';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
@@ -19,7 +20,20 @@ export const countDownSeconds = 60;
 const macauTel = /^6[0-9]{7}$/;
 const mainlandTel = /^[1][3-9][0-9]{9}$/;
 
-/** What is wrong with a number for the region; the text is judged exactly as typed. */
+const telLength = { mo: 8, cn: 11 };
+
+/**
+ * The bare number in what was typed: without spaces or dashes, and without the region's country code in front
+ * ("+853 6123 4567", "85361234567" and "6123-4567" are 61234567).
+ */
+export function readTel(typed: string, isCn: boolean): string {
+  const compact = typed.replace(/[\s-]/g, '');
+  const prefix = isCn ? /^\+?86/ : /^\+?853/;
+  const bare = compact.replace(prefix, '');
+  return bare !== compact && bare.length === (isCn ? telLength.cn : telLength.mo) ? bare : compact;
+}
+
+/** What is wrong with a bare number for the region. */
 export function telProblem(tel: string, isCn: boolean): 'tel_required' | 'not_format_tel' | undefined {
   if (tel === '') return 'tel_required';
   return (isCn ? mainlandTel : macauTel).test(tel) ? undefined : 'not_format_tel';
@@ -64,7 +78,8 @@ type Options = {
 export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options) {
   const texts = useLocalizations();
   const [isCn, setIsCn] = useState(false);
-  const [tel, setTel] = useState(fixedTel ?? '');
+  const [typedTel, setTel] = useState(fixedTel ?? '');
+  const tel = fixedTel ?? readTel(typedTel, isCn);
   const [code, setCode] = useState('');
   const telInput = useRef<TextInputHandle>(null);
   const codeInput = useRef<TextInputHandle>(null);
@@ -136,13 +151,22 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
   }
 
   const areaCode: AreaCode = fixedTel !== undefined ? isMOTelOrCNTel(fixedTel) : isCn ? '+86' : '+853';
+  /** Fills region and number, as the login form does with the last number signed in with. */
+  const prefill = (number: SignInNumber) => {
+    setIsCn(number.areaCode === '+86');
+    setTel(number.tel);
+  };
 
   return {
     isCn,
     areaCode,
     selectRegion,
+    /** The bare number, as it is checked and sent. */
     tel,
+    /** The field's text, as typed. */
+    typedTel,
     setTel,
+    prefill,
     telInput,
     code,
     setCode,

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { useKeptPlace } from '@/utils/kept_places';
 import { CentredMessage } from '@/widgets/page_body';
 
 type Props<Item> = {
@@ -10,13 +11,19 @@ type Props<Item> = {
   emptyText: string;
   keyOf: (item: Item, index: number) => string;
   renderItem: (item: Item) => ReactElement;
+  /** Keeps the list's place under this name, by the row at its top (identified by its `keyOf`). */
+  place?: { name: string; keyOf: (item: Item, index: number) => string };
 };
 
 /** The rows of a stored list, one under another with a thin line between them, or a text when it is empty. */
-export function ListOrMessage<Item>({ items, emptyText, keyOf, renderItem }: Props<Item>) {
+export function ListOrMessage<Item>({ items, emptyText, keyOf, renderItem, place }: Props<Item>) {
+  const list = useRef<FlatList<Item>>(null);
+  const kept = useKeptPlace(place?.name ?? '', list, { items, keyOf: place?.keyOf });
   if (items.length === 0) return <CentredMessage text={emptyText} />;
   return (
     <FlatList
+      ref={list}
+      {...(place ? kept : undefined)}
       data={items}
       keyExtractor={keyOf}
       ItemSeparatorComponent={Divider}

@@ -16,9 +16,10 @@ function NeedLoginDialog({ close }: { close: () => void }) {
           label: texts.getMultilingualText('go_login'),
           onPress: () => {
             close();
-            // The page that asked closes too: after signing in the user starts again from the home page.
-            MyRouter.pop();
-            MyRouter.push('/login_page');
+            // The login page takes the asking page's place; a sign-in opens that page again, built for the
+            // member. What was tapped is not done on the member's behalf.
+            const asking = MyRouter.current();
+            MyRouter.replace({ name: '/login_page', params: asking ? { then: asking } : undefined });
           },
         },
       ]}
@@ -26,7 +27,7 @@ function NeedLoginDialog({ close }: { close: () => void }) {
   );
 }
 
-/** For a visitor trying what needs an account: stay, or close the current page and sign in. */
+/** For a visitor trying what needs an account: stay, or sign in and come back to the current page. */
 export function showNeedLoginDialog(): Promise<unknown> {
   return DialogHost.show({
     kind: 'dialog',

@@ -1,15 +1,24 @@
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import type { PageBodyState } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 
-type Props = { code: number | undefined; children: () => ReactNode };
+type Props = Partial<Omit<PageBodyState, 'code'>> & {
+  code: number | undefined;
+  children: () => ReactNode;
+};
 
-/** Progress until the reply; then the content on 0, the token-invalid dialog on 5003, or the code's text. */
-export function PageBody({ code, children }: Props) {
+/**
+ * Progress until there is something to show; then the content on 0, the token-invalid dialog on 5003, or the
+ * code's text (with a retry when the service could not be reached). Content shown stays while it is asked for
+ * again, under a small indicator; stored content shown offline carries a notice with its time and a retry.
+ */
+export function PageBody({ code, reloading = false, offlineSince, onRetry, children }: Props) {
   const texts = useLocalizations();
 
   useEffect(() => {
@@ -17,15 +26,38 @@ export function PageBody({ code, children }: Props) {
   }, [code]);
 
   if (code === undefined) return <ProgressIndicator />;
-  if (code === 0) return <>{children()}</>;
-  return <CentredMessage text={code === 5003 ? 'TOKEN_INVALID' : texts.getMultilingualText(code)} />;
+  if (code === 0) {
+    return (
+      <View style={styles.fill}>
+        {offlineSince !== undefined && onRetry ? (
+          <OfflineNotice since={offlineSince} onRetry={onRetry} busy={reloading} />
+        ) : null}
+        {children()}
+        {reloading ? <ReloadingMark /> : null}
+      </View>
+    );
+  }
+  if (code === 5003) return <CentredMessage text="TOKEN_INVALID" />;
+  if (code === 404 && onRetry) return <UnreachableMessage onRetry={onRetry} />;
+  return <CentredMessage text={texts.getMultilingualText(code)} />;
+}
+
+/** The service could not be reached: the transport's text and a way to ask again. */
+export function UnreachableMessage({ onRetry }: { onRetry: () => void }) {
+  const texts = useLocalizations();
+  return (
+    <CentredMessage text={texts.getMultilingualText(404)}>
+      <RetryButton onRetry={onRetry} />
+    </CentredMessage>
+  );
 }
 
 /** A text alone in the middle of an area: a failed request, an empty list. */
-export function CentredMessage({ text }: { text: string }) {
+export function CentredMessage({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>{text}</Text>
+      {children}
     </View>
   );
 }
@@ -45,7 +77,70 @@ export function ProgressIndicator() {
   );
 }
 
+type RetryProps = { onRetry: () => void; busy?: boolean; style?: ViewStyle };
+
+function RetryButton({ onRetry, busy = false, style = styles.retry }: RetryProps) {
+  const texts = useLocalizations();
+  return (
+    <PrimaryButton label={texts.getMultilingualText('retry')} onPress={onRetry} busy={busy} style={style} />
+  );
+}
+
+/** "HH:MM" today; the date in front on another day, and the year in another year. */
+export function storedTimeText(at: number, now: number = Date.now()): string {
+  const stored = new Date(at);
+  const today = new Date(now);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const time = `${two(stored.getHours())}:${two(stored.getMinutes())}`;
+  const sameDay = stored.toDateString() === today.toDateString();
+  if (sameDay) return time;
+  const day = `${two(stored.getMonth() + 1)}-${two(stored.getDate())}`;
+  return stored.getFullYear() === today.getFullYear()
+    ? `${day} ${time}`
+    : `${stored.getFullYear()}-${day} ${time}`;
+}
+
+function OfflineNotice({ since, onRetry, busy }: { since: number; onRetry: () => void; busy: boolean }) {
+  const texts = useLocalizations();
+  const notice = texts.getMultilingualText('offline_shownFrom').replace('#time#', storedTimeText(since));
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      <Text style={styles.noticeText}>{notice}</Text>
+      <RetryButton onRetry={onRetry} busy={busy} style={styles.noticeRetry} />
+    </View>
+  );
+}
+
+/** Beside content already shown: asked for again, without covering it. */
+function ReloadingMark() {
+  const texts = useLocalizations();
+  return (
+    <View style={styles.reloading} pointerEvents="none">
+      <ActivityIndicator
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={texts.getMultilingualText('labelText_loading')}
+        color={colors.primary}
+        size="small"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: colors.offlineNotice,
+  },
+  noticeRetry: { paddingHorizontal: 14, paddingVertical: 6 },
+  noticeText: { flex: 1, fontSize: 14, color: colors.black, marginRight: 8 },
+  reloading: { position: 'absolute', top: 8, alignSelf: 'center' },
 });

@@ -17,7 +17,7 @@ type Props = {
 /** The region selector and the phone field. */
 export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props) {
   const texts = useLocalizations();
-  const { areaCode, selectRegion, tel, setTel, telInput } = verification;
+  const { areaCode, selectRegion, typedTel, setTel, telInput } = verification;
   return (
     <FieldRow>
       {fixed ? (
@@ -39,7 +39,7 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props
         ref={telInput}
         placeholder={texts.getMultilingualText('hint_tel')}
         keyboardType="number-pad"
-        value={tel}
+        value={typedTel}
         onChangeText={setTel}
         editable={!fixed}
         onSubmitEditing={onSubmitEditing}

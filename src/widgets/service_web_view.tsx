@@ -6,8 +6,9 @@ import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTyp
 import { debugLog } from '@/utils/debug_log';
 import { useReadingSettings } from '@/utils/reading_settings';
 import type { HandOverRule } from '@/utils/url_load_decision';
-import { ProgressIndicator } from '@/widgets/page_body';
+import { ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
+import { useServicePageLoad } from '@/widgets/use_service_page_load';
 
 export type ServiceWebViewProps = {
   url: string;
@@ -24,10 +25,13 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
   // Never set back to true: later loads inside the page show no indicator.
   const [loading, setLoading] = useState(true);
   const { scale } = useReadingSettings();
+  const load = useServicePageLoad();
+  if (load.failed) return <UnreachableMessage onRetry={load.retry} />;
 
   return (
     <View style={styles.fill}>
       <WebView
+        key={load.attempt}
         style={styles.fill}
         source={{ uri: url }}
         // The library would open every non-http link itself before asking us; every load must reach the rule.
@@ -53,6 +57,12 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
         mediaCapturePermissionGrantType="deny"
         // A long press would preview, copy or share the link outside the rule.
         allowsLinkPreview={false}
+        // Only the page itself: Android reports main-frame errors alone (RNCWebViewClient.java:267),
+        // iOS a failed navigation of the page (RNCWebViewImpl.m:1485).
+        onError={() => {
+          setLoading(true);
+          load.fail();
+        }}
         onLoadProgress={(event) => {
           const percent = Math.round(event.nativeEvent.progress * 100);
           if (logsProgress) debugLog(`progress=${percent}`);

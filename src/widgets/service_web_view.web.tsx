@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HandOverRule, WebViewRequest } from '@/utils/url_load_decision';
-import { ProgressIndicator } from '@/widgets/page_body';
+import { ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
+import { useServicePageLoad } from '@/widgets/use_service_page_load';
 import type { ServiceWebViewProps } from '@/widgets/service_web_view';
 
 // The browser build shows the page in a sandboxed frame without same-origin access: its scripts cannot read the
@@ -48,15 +49,23 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside }: ServiceW
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   useLinkReports(frame, handsOver, opensWindowsOutside);
+  // A frame tells nothing of its load failing (the browser's error page loads too): the browser's own word
+  // on being offline is what can be known.
+  const load = useServicePageLoad(!navigator.onLine);
+  if (load.failed) return <UnreachableMessage onRetry={load.retry} />;
 
   return (
     <View style={styles.fill}>
       <iframe
+        key={load.attempt}
         ref={frame}
         src={url}
         sandbox={frameSandbox}
         style={frameStyle}
-        onLoad={() => setLoading(false)}
+        onLoad={() => {
+          if (navigator.onLine) setLoading(false);
+          else load.fail();
+        }}
       />
       {loading ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -22,10 +22,10 @@ export function DiscoverPage() {
   const texts = useLocalizations();
   const readable = useReadableColor();
   const state = useDiscoverPageState();
-  const { code } = usePageRequest(state.firstRequests);
-  const pagerShown = state.haveUser && code === 0;
+  const { body } = usePageRequest(state.firstRequests, { stored: state.storedKeys });
+  const pagerShown = state.haveUser && body.code === 0;
   // The web has no pull-down refresh: the feed gets a refresh mark in the title bar there instead.
-  const webRefresh = isWebBuild && code === 0 && state.tabs[state.segment] === 'dynamic';
+  const webRefresh = isWebBuild && body.code === 0 && state.tabs[state.segment] === 'dynamic';
 
   const segmentOf = (key: SegmentKey) =>
     key === 'dynamic' ? (
@@ -33,6 +33,7 @@ export function DiscoverPage() {
         key={key}
         dynamics={state.dynamics}
         hasMore={state.hasMore}
+        furtherFailed={state.furtherFailed}
         refreshing={state.refreshing}
         listRef={state.feedScroll}
         onFeedScroll={state.onFeedScroll}
@@ -74,7 +75,7 @@ export function DiscoverPage() {
         }
       />
       <View style={styles.body}>
-        <PageBody code={code}>
+        <PageBody {...body}>
           {() =>
             state.haveUser ? (
               <SegmentPager page={state.segment} onPageChanged={state.segmentChanged}>

@@ -9,7 +9,8 @@ import type { Dynamic } from '@/models/dynamic';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
-import { PreferenceStore } from '@/utils/preference_store';
+import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
+import { noteStored, storedFor } from '@/utils/stored_replies';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
@@ -39,25 +40,55 @@ function requestFeed(signedIn: boolean, cursor?: string): Promise<number> {
 }
 
 const readFeed = () => PreferenceStore.readObject('dynamic', DiscoverForDynamicModel) ?? {};
+const readFirstPage = () => PreferenceStore.readObject('feedFirstPage', DiscoverForDynamicModel) ?? {};
+
+// "dynamic" holds the newest page of any kind; the first page is kept apart for a start without a network.
+function keepFirstPage(): void {
+  PreferenceStore.writeObject('feedFirstPage', DiscoverForDynamicModel, readFeed());
+  noteStored('feedFirstPage');
+}
 const readPending = () => PreferenceStore.readObject('pending', DiscoverForPendingModel) ?? {};
 const showCode = (code: number) => {
   if (code === 5003) void ViewUtils.showTokenInvalid();
   else Overlay.showError(currentLocalizations().getMultilingualText(code));
 };
 
+/** A post's identity: its uuid, else its article. */
+export const postKey = (post: Dynamic) =>
+  post.uuid ?? (post.articleId === undefined ? undefined : `article:${post.articleId}`);
+
+/** `shown` followed by the posts of `page` not shown yet; a post without either key cannot repeat. */
+export function withoutRepeats(shown: Dynamic[], page: Dynamic[]): Dynamic[] {
+  const seen = new Set(shown.map(postKey));
+  const added = page.filter((post) => {
+    const key = postKey(post);
+    if (key === undefined) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return added.length === 0 ? shown : [...shown, ...added];
+}
+
 /** The lists, the paging cursor and the segment of the discover page, with the requests that fill them. */
 export function useDiscoverPageState() {
   // Fixed when the page is created: the number of segments and the mode of further pages.
   const [haveUser] = useState(() => PreferenceStore.hasKey('user'));
   const tabs: readonly SegmentKey[] = haveUser ? signedInTabs : visitorTabs;
+  const [storedKeys] = useState<StoreKey[]>(() =>
+    haveUser ? ['feedFirstPage', 'pending'] : ['feedFirstPage'],
+  );
   const [segment, setSegment] = useState(0);
   const [dynamics, setDynamics] = useState<Dynamic[]>([]);
   const [hasMore, setHasMore] = useState(true);
+  const [furtherFailed, setFurtherFailed] = useState(false);
   const [reminders, setReminders] = useState<ActivityReminder[]>([]);
   const [unpaidOrders, setUnpaidOrders] = useState<PurchaseOrder[]>([]);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const lastPublishTime = useRef('');
+  // Read when a further page is asked for, not drawn: a ref, so the end handler sees the newest value.
+  const pagingEnded = useRef(false);
   const feedScroll = useRef<FlatList<Dynamic>>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const lifecycle = useRequestLifecycle();
@@ -70,10 +101,15 @@ export function useDiscoverPageState() {
     setUnpaidOrders(pending.purchaseOrderResponseDtos ?? []);
   };
 
-  const takeFirstPage = () => {
-    const page = readFeed();
+  const endPaging = (ended: boolean) => {
+    pagingEnded.current = ended;
+    setHasMore(!ended);
+  };
+
+  const takeFirstPage = (page = readFeed()) => {
     lastPublishTime.current = page.lastPublishTime ?? '';
-    setDynamics(page.postResponseDtos ?? []);
+    setFurtherFailed(false);
+    setDynamics(withoutRepeats([], page.postResponseDtos ?? []));
   };
 
   /** The requests of a build; their codes become the one code of the page body. */
@@ -97,33 +133,46 @@ export function useDiscoverPageState() {
     debugLog(`snapshot-${codes.join(',')}`);
     const code = signedIn ? signedInOutcome(codes[0], codes[1]) : codes[0];
     if (code === 0) {
+      endPaging(false);
+      keepFirstPage();
       takeFirstPage();
+      if (signedIn) takePending();
+    } else if (code === 404 && storedFor(storedKeys) !== undefined) {
+      // The body shows what was stored, marked as such.
+      endPaging(false);
+      takeFirstPage(readFirstPage());
       if (signedIn) takePending();
     }
     return code;
   };
 
   /** Reply of a further page. */
-  const pullRefreshData = (code: number) => {
+  const pullRefreshData = (code: number, cursorSent: string) => {
     if (code !== 0) {
+      setFurtherFailed(true);
       showCode(code);
       return;
     }
     const page = readFeed();
     const posts = page.postResponseDtos;
     if (page.lastPublishTime === undefined) {
-      // The last page: what it still carries is shown, and paging ends.
-      if (posts) setDynamics((shown) => [...shown, ...posts]);
-      setHasMore(false);
+      // The last page: what it still carries is shown, and paging ends until the feed starts again.
+      setFurtherFailed(false);
+      if (posts) setDynamics((shown) => withoutRepeats(shown, posts));
+      endPaging(true);
       return;
     }
     if (posts === undefined) {
       // A cursor without its page cannot be trusted: the next end of the list asks again from the old one.
+      setFurtherFailed(true);
       showCode(undecodableReplyCode);
       return;
     }
+    setFurtherFailed(false);
     lastPublishTime.current = page.lastPublishTime;
-    setDynamics((shown) => [...shown, ...posts]);
+    // A service that hands back the cursor it was sent would answer the same page for ever.
+    if (page.lastPublishTime === cursorSent) endPaging(true);
+    setDynamics((shown) => withoutRepeats(shown, posts));
   };
 
   /** Reply of a first page asked for by the pull-down refresh or by coming back to the feed. */
@@ -134,6 +183,7 @@ export function useDiscoverPageState() {
     }
     // A further page still out was asked from the old cursor: it would repeat or skip posts.
     lifecycle.supersede('furtherPage');
+    keepFirstPage();
     takeFirstPage();
   };
 
@@ -160,14 +210,15 @@ export function useDiscoverPageState() {
 
   // One further page at a time: reaching the end again while one is out sends nothing.
   const furtherPage = useAction(async () => {
-    const code = await lifecycle.reply(() => requestFeed(haveUser, lastPublishTime.current), {
-      kind: 'furtherPage',
-    });
-    if (code !== undefined) pullRefreshData(code);
+    const cursor = lastPublishTime.current;
+    const code = await lifecycle.reply(() => requestFeed(haveUser, cursor), { kind: 'furtherPage' });
+    if (code !== undefined) pullRefreshData(code, cursor);
   });
 
-  /** Every arrival at the end asks for the next page, whether or not the last reply said there was one. */
-  const onEndOfList = () => furtherPage.run();
+  /** Each arrival at the end, and a tap on the failed page's row, asks for the next page until the last came. */
+  const onEndOfList = () => {
+    if (!pagingEnded.current) furtherPage.run();
+  };
 
   // Scroll events come every frame: the page changes only when the threshold is crossed.
   const onFeedScroll = (offset: number) => {
@@ -181,7 +232,7 @@ export function useDiscoverPageState() {
   // further page repeat the first.
   const onRefresh = () => {
     const signedIn = PreferenceStore.hasKey('user');
-    setHasMore(true);
+    endPaging(false);
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
@@ -200,16 +251,18 @@ export function useDiscoverPageState() {
       return;
     }
     if (dynamics.length > 0) backToTop();
-    setHasMore(true);
+    endPaging(false);
     void requestFirstPage(true);
   };
 
   return {
     haveUser,
     tabs,
+    storedKeys,
     segment,
     dynamics,
     hasMore,
+    furtherFailed,
     reminders,
     unpaidOrders,
     showBackToTop,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '@/models/user';
 
@@ -52,18 +52,30 @@ describe('further pages', () => {
       expect(titlesShown()).toEqual(['標題1', '標題2', '標題3', '標題9']);
       expect(footerIndicatorShown()).toBe(false);
 
-      // The end reached again asks again, with the same cursor.
-      service.once(apiname, feedPage([post(4)], 't4'));
-      await reachEndOfList();
+      // The end reached again sends nothing more, however often.
+      for (let arrival = 0; arrival < 3; arrival += 1) await reachEndOfList();
       expect(feedBodies(service, apiname)).toEqual([
         { discoverType: 'POST' },
         { discoverType: 'POST', lastPublishTime: 't1' },
         { discoverType: 'POST', lastPublishTime: 't3' },
-        { discoverType: 'POST', lastPublishTime: 't3' },
       ]);
-      expect(titlesShown()).toEqual(['標題1', '標題2', '標題3', '標題9', '標題4']);
+      expect(titlesShown()).toEqual(['標題1', '標題2', '標題3', '標題9']);
     },
   );
+
+  test('a post already shown is not appended again, keyed by uuid, else by article', async () => {
+    const service = await openWithFirstPage(
+      undefined,
+      'discoveryForTourist',
+      feedPage([post(1), post(2, { uuid: undefined })], 't1'),
+    );
+    // The service hands back the cursor it was sent, with the posts already shown and one new one.
+    service.on('discoveryForTourist', feedPage([post(2, { uuid: undefined }), post(1), post(3)], 't1'));
+    for (let arrival = 0; arrival < 3; arrival += 1) await reachEndOfList();
+    expect(titlesShown()).toEqual(['標題1', '標題2', '標題3']);
+    expect(feedBodies(service, 'discoveryForTourist')).toHaveLength(2);
+    expect(footerIndicatorShown()).toBe(false);
+  });
 
   test.each([
     { code: 404, shown: '請求失敗，請重試。' },
@@ -76,15 +88,27 @@ describe('further pages', () => {
       await reachEndOfList();
       expect(screen.getByText(shown)).toBeTruthy();
       expect(titlesShown()).toEqual(['標題1']);
-      expect(footerIndicatorShown()).toBe(true);
+      expect(footerIndicatorShown()).toBe(false);
 
+      // The row asks for the same cursor again; once answered it goes.
       service.once('discoveryForOneself', feedPage([post(2)], 't2'));
+      await fireEvent.press(screen.getByRole('button', { name: '載入失敗，點擊重試' }));
+      await settle();
+      expect(screen.queryByText('載入失敗，點擊重試')).toBeNull();
+      expect(titlesShown()).toEqual(['標題1', '標題2']);
+
+      // So does the next arrival at the end after another failure.
+      service.once('discoveryForOneself', failure(code));
+      await reachEndOfList();
+      service.once('discoveryForOneself', feedPage([post(3)], 't3'));
       await reachEndOfList();
       expect(feedBodies(service, 'discoveryForOneself').slice(1)).toEqual([
         { discoverType: 'POST', lastPublishTime: 't1' },
         { discoverType: 'POST', lastPublishTime: 't1' },
+        { discoverType: 'POST', lastPublishTime: 't2' },
+        { discoverType: 'POST', lastPublishTime: 't2' },
       ]);
-      expect(titlesShown()).toEqual(['標題1', '標題2']);
+      expect(titlesShown()).toEqual(['標題1', '標題2', '標題3']);
     },
   );
 

@@ -3,14 +3,19 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
+import { postKey } from '@/routes/discover/discover_page_state';
 import { PostCard } from '@/routes/discover/post_card';
 import { colors } from '@/theme';
+import { useKeptPlace } from '@/utils/kept_places';
 import { ProgressIndicator } from '@/widgets/page_body';
+import { TapTarget } from '@/widgets/tap_target';
 import { Text } from '@/widgets/text';
 
 type Props = {
   dynamics: Dynamic[];
   hasMore: boolean;
+  /** The last further page failed: a row offers to ask for it again. */
+  furtherFailed: boolean;
   refreshing: boolean;
   listRef: RefObject<FlatList<Dynamic> | null>;
   onFeedScroll: (offset: number) => void;
@@ -21,11 +26,13 @@ type Props = {
 // Stable across renders, so a scroll or a new page redraws no card that is already there.
 const keyOfPost = (post: Dynamic, index: number) => `${index}:${post.uuid ?? ''}`;
 const renderPost = ({ item }: ListRenderItemInfo<Dynamic>) => <PostCard post={item} />;
+const placeKeyOf = (post: Dynamic, index: number) => postKey(post) ?? `row-${index}`;
 
 /** The posts, built as they scroll into view; more are asked for at the end of the list. */
 export function FeedSegment({
   dynamics,
   hasMore,
+  furtherFailed,
   refreshing,
   listRef,
   onFeedScroll,
@@ -33,6 +40,7 @@ export function FeedSegment({
   onRefresh,
 }: Props) {
   const texts = useLocalizations();
+  const kept = useKeptPlace('feed', listRef, { items: dynamics, keyOf: placeKeyOf });
   if (dynamics.length === 0) {
     return (
       <View style={styles.empty}>
@@ -47,8 +55,16 @@ export function FeedSegment({
       data={dynamics}
       keyExtractor={keyOfPost}
       renderItem={renderPost}
-      ListFooterComponent={hasMore ? <ProgressIndicator /> : null}
-      onScroll={(event) => onFeedScroll(event.nativeEvent.contentOffset.y)}
+      ListFooterComponent={
+        furtherFailed ? <RetryRow onRetry={onEndOfList} /> : hasMore ? <ProgressIndicator /> : null
+      }
+      onScroll={(event) => {
+        kept.onScroll(event);
+        onFeedScroll(event.nativeEvent.contentOffset.y);
+      }}
+      onViewableItemsChanged={kept.onViewableItemsChanged}
+      onContentSizeChange={kept.onContentSizeChange}
+      onScrollToIndexFailed={kept.onScrollToIndexFailed}
       scrollEventThrottle={16}
       onEndReached={onEndOfList}
       // Only the very end of the list counts.
@@ -65,8 +81,25 @@ export function FeedSegment({
   );
 }
 
+function RetryRow({ onRetry }: { onRetry: () => void }) {
+  const texts = useLocalizations();
+  const label = texts.getMultilingualText('loadFailedTapToRetry');
+  return (
+    <TapTarget
+      style={styles.retryRow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onRetry}
+    >
+      <Text style={styles.retryText}>{label}</Text>
+    </TapTarget>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: colors.black },
+  retryRow: { alignItems: 'center', paddingVertical: 16 },
+  retryText: { fontSize: 15, color: colors.primary },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -8,6 +8,7 @@ import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { openMyActivities, openMyBills, openOrder, openReminder } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
 import { formatAmount } from '@/utils/amount_format';
+import { useKeptPlace } from '@/utils/kept_places';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
@@ -17,6 +18,8 @@ type Props = { reminders: ActivityReminder[]; unpaidOrders: PurchaseOrder[]; onP
 /** What waits for the member: upcoming activities first, then unpaid bills. */
 export function PendingSegment({ reminders, unpaidOrders, onPaymentClosed }: Props) {
   const texts = useLocalizations();
+  const scroll = useRef<ScrollView>(null);
+  const kept = useKeptPlace('pending', scroll);
   if (reminders.length === 0 && unpaidOrders.length === 0) {
     return (
       <View style={styles.empty}>
@@ -25,7 +28,13 @@ export function PendingSegment({ reminders, unpaidOrders, onPaymentClosed }: Pro
     );
   }
   return (
-    <ScrollView style={styles.column}>
+    <ScrollView
+      ref={scroll}
+      style={styles.column}
+      onScroll={kept.onScroll}
+      scrollEventThrottle={100}
+      onContentSizeChange={kept.onContentSizeChange}
+    >
       {reminders.length === 0 ? null : (
         <PendingCard
           icon={require('../../../images/greenActivity.png')}

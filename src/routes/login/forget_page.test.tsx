@@ -51,7 +51,7 @@ describe('forgotten-password page', () => {
     ]);
   });
 
-  test('a one-character password is sent without a loading overlay; code 0 returns to the login page', async () => {
+  test('a one-character password is sent without a loading overlay; code 0 returns to the login page with the number', async () => {
     const { service } = await openForgetPage();
     const held = service.hold('verifyCodeAndResetWhenForgetPassword');
     await fill('13912345678', '5678', 'x');
@@ -69,6 +69,8 @@ describe('forgotten-password page', () => {
     expect(routeNames()).toEqual(['/index_page', '/login_page']);
     // Still in password mode.
     expect(screen.getByRole('link', { name: '忘記密碼' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '+86' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('請填寫手機號碼').props.value).toBe('13912345678');
   });
 
   test('a failed request shows its text; the page and its input stay', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
@@ -40,6 +41,7 @@ export function ForgetPage() {
     // Left by back while the request was out: the page on top now is another one and stays.
     if (replyCode === undefined) return;
     if (replyCode === 0) {
+      rememberSignIn({ areaCode: verification.areaCode, tel });
       Overlay.showToast(texts.getMultilingualText('changePassword_success'));
       MyRouter.pop();
     } else {

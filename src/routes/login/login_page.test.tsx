@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserModel } from '@/models/user';
+import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 
@@ -177,5 +178,30 @@ describe('login page', () => {
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/search_official_account_page']);
     expect(screen.queryByText('loading')).toBeNull();
+  });
+});
+
+describe('the number last signed in with', () => {
+  test('a sign-in with a number typed the usual way sends it bare; after a sign-out the form offers it again', async () => {
+    const { service } = await openLoginPage();
+    service.on('login', loginReply);
+    await chooseRegion('+86（中國）', '+853');
+    await fireEvent.changeText(telField(), '+86 138 0013 8000');
+    await fireEvent.changeText(passwordField(), 'secret');
+    await pressLogin();
+    expect(service.requestsOf('login').map((request) => request.body.tel)).toEqual(['13800138000']);
+
+    await act(async () => DataCacheUtils.dataCacheClear());
+    await act(async () => void MyRouter.push('/login_page'));
+    await settle();
+    expect(screen.getByRole('button', { name: '+86' })).toBeTruthy();
+    expect(telField().props.value).toBe('13800138000');
+    expect(passwordField().props.value).toBe('');
+  });
+
+  test('a form opened with nothing remembered is empty under +853', async () => {
+    await openLoginPage();
+    expect(screen.getByRole('button', { name: '+853' })).toBeTruthy();
+    expect(telField().props.value).toBe('');
   });
 });

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -6,6 +7,7 @@ import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
+import { lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
@@ -35,6 +37,20 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
   });
   const lifecycle = useRequestLifecycle();
 
+  // On opening, and back from a registration or a reset that succeeded: the number last signed in with.
+  const offered = useRef('');
+  const offerLastSignIn = useEffectEvent(() => {
+    const remembered = lastSignIn();
+    const key = remembered ? `${remembered.areaCode} ${remembered.tel}` : '';
+    if (!remembered || key === offered.current) return;
+    offered.current = key;
+    verification.prefill(remembered);
+  });
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) offerLastSignIn();
+  }, [focused]);
+
   const login = useAction(async () => {
     const tel = verification.tel;
     const credential = isCodeLogin ? verification.code : password;
@@ -49,6 +65,7 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
     // Left by back while the request was out: the page on top now is another one and stays.
     if (code === undefined) return;
     if (code === 0) {
+      rememberSignIn({ areaCode: verification.areaCode, tel });
       // Opened by a link to a page that needs a user: that page takes the login page's place.
       const then = route.params?.then;
       if (then) MyRouter.replace(then);

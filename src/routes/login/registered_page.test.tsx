@@ -11,7 +11,7 @@ async function openRegisteredPage() {
   const app = await renderApp();
   await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
   await settle();
-  // Something typed on the login page, to see it again after registering.
+  // Something typed on the login page, which the registered number replaces.
   await fireEvent.changeText(screen.getByPlaceholderText('請填寫手機號碼'), '66668888');
   await fireEvent.press(screen.getByRole('link', { name: '快速註冊' }));
   await settle();
@@ -64,10 +64,10 @@ describe('registration page', () => {
     expect(service.requestsOf('verifyCodeWhenRegister')).toHaveLength(0);
   });
 
-  test('without a photo the empty text is sent, with no loading overlay; code 0 returns to the login page', async () => {
+  test('without a photo the empty text is sent, with no loading overlay; code 0 returns to the login page with the number', async () => {
     const { service } = await openRegisteredPage();
     const held = service.hold('verifyCodeWhenRegister');
-    await fill('61234567', 'ab12', '小明', 'p');
+    await fill('6123 4567', 'ab12', '小明', 'p');
     await pressRegister();
     expect(screen.queryByText('loading')).toBeNull();
     expect(service.requestsOf('verifyCodeWhenRegister').map((request) => request.body)).toEqual([
@@ -77,7 +77,7 @@ describe('registration page', () => {
     await settle();
     expect(screen.getByText('註冊成功。')).toBeTruthy();
     expect(routeNames()).toEqual(['/index_page', '/login_page']);
-    expect(screen.getByPlaceholderText('請填寫手機號碼').props.value).toBe('66668888');
+    expect(screen.getByPlaceholderText('請填寫手機號碼').props.value).toBe('61234567');
   });
 
   test('another code shows its text and keeps the page and its input', async () => {

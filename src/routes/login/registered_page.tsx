@@ -6,6 +6,7 @@ import { useLocalizations } from '@/i18n/localizations';
 import type { EncodedImage } from '@/platform/image_tools';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
@@ -83,6 +84,7 @@ export function RegisteredPage() {
     // Left by back while the request was out: the page on top now is another one and stays.
     if (replyCode === undefined) return;
     if (replyCode === 0) {
+      rememberSignIn({ areaCode: verification.areaCode, tel });
       Overlay.showToast(texts.getMultilingualText('register_success'));
       // This page closes, with the crop page if it is open above it.
       MyRouter.popThrough(routeKey);

@@ -28,7 +28,9 @@ const arrow = require('../../../images/more.png');
  */
 export function AccountInformationPage() {
   const texts = useLocalizations();
-  const { code, refresh } = usePageRequest(() => DataUtils.findAccountProfile());
+  const { refresh, body } = usePageRequest(() => DataUtils.findAccountProfile(), {
+    stored: ['user'],
+  });
   const [photo, setPhoto] = useState<ImageSourcePropType>(defaultPhoto);
   const [photoChanged, setPhotoChanged] = useState(false);
   const [photoUploaded, setPhotoUploaded] = useState(false);
@@ -74,7 +76,7 @@ export function AccountInformationPage() {
         title={texts.getMultilingualText('personal_information')}
         onLeading={() => MyRouter.pop(result)}
       />
-      <PageBody code={code}>
+      <PageBody {...body}>
         {() => {
           const user = PreferenceStore.readObject('user', UserModel);
           return (

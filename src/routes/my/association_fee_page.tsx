@@ -19,7 +19,9 @@ import { TapTarget } from '@/widgets/tap_target';
 /** The fee articles addressed to the member; each opens the service's fee-article page. */
 export function AssociationFeePage() {
   const texts = useLocalizations();
-  const { code } = usePageRequest(() => DataUtils.listFeeArticleForOneself());
+  const { code, body } = usePageRequest(() => DataUtils.listFeeArticleForOneself(), {
+    stored: ['articles'],
+  });
 
   useEffect(() => {
     if (code !== undefined) debugLog(`snapshot-done(${code})`);
@@ -28,7 +30,7 @@ export function AssociationFeePage() {
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('labelText_associationFee')} />
-      <PageBody code={code}>{() => <FeeArticleList />}</PageBody>
+      <PageBody {...body}>{() => <FeeArticleList />}</PageBody>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceOrigin } from '@/config';
 import { MyRouter } from '@/utils/my_router';
@@ -9,7 +9,7 @@ import {
   webViewWindowShapes,
   type OpenWindowEvent,
 } from '../../../test/native_shapes/react_native_webview_windows';
-import { platformDoubles } from '../../../test/platform_doubles';
+import { networkEvents, platformDoubles, sendNetworkEvent } from '../../../test/platform_doubles';
 import { renderApp, routeNames, settle } from '../../../test/render_app';
 
 type WebViewDouble = {
@@ -100,4 +100,46 @@ describe('contact page', () => {
     expect(log.mock.calls.filter(([line]) => String(line).startsWith('progress='))).toEqual([]);
     log.mockRestore();
   });
+
+  test.each([
+    // What each platform's module sends for a page that cannot load (react-native-webview 13.16.1).
+    {
+      platform: 'Android',
+      // RNCWebViewClient.java:250-253: the web view event plus code and description.
+      nativeEvent: {
+        url: `${serviceOrigin}/app/contact`,
+        loading: false,
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      },
+    },
+    {
+      platform: 'iOS',
+      // RNCWebViewImpl.m:1504-1511
+      nativeEvent: {
+        url: `${serviceOrigin}/app/contact`,
+        loading: false,
+        didFailProvisionalNavigation: true,
+        domain: 'NSURLErrorDomain',
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+      },
+    },
+  ])(
+    "$platform: a page that cannot load gives way to the app's notice; retry and the network back load it again",
+    async ({ nativeEvent }) => {
+      await openContactPage();
+      await act(async () => (webView().onError as (event: unknown) => void)({ nativeEvent }));
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
+
+      await fireEvent.press(screen.getByRole('button', { name: '重試' }));
+      expect(webView().source).toEqual({ uri: `${serviceOrigin}/app/contact` });
+      expect(progressIndicator()).not.toBeNull();
+
+      await act(async () => (webView().onError as (event: unknown) => void)({ nativeEvent }));
+      await act(async () => sendNetworkEvent(networkEvents.androidOnline));
+      expect(screen.getByTestId('webview')).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '@/models/user';
+import { lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
 import { PreferenceStore } from '@/utils/preference_store';
 
 import { pressBack } from '../../../test/back_button';
@@ -61,8 +62,9 @@ describe('delete account page', () => {
     expect(service.requestsOf('verifyCodeAndDeleteAccount')).toHaveLength(0);
   });
 
-  test('success deletes with the stored number and signs out for good', async () => {
+  test('success deletes with the stored number and signs out for good, forgetting the number', async () => {
     const { service } = await openDeleteAccountPage();
+    rememberSignIn({ areaCode: '+853', tel: '61234567' });
     service.on('verifyCodeAndDeleteAccount', { code: 0, data: null });
     await fireEvent.changeText(codeField(), '8765');
     await pressDelete();
@@ -71,6 +73,7 @@ describe('delete account page', () => {
     ]);
     expect(routeNames()).toEqual(['/index_page']);
     expect(PreferenceStore.hasKey('user')).toBe(false);
+    expect(lastSignIn()).toBeUndefined();
     await act(async () => void pressBack());
     await settle();
     expect(routeNames()).toEqual(['/index_page']);

@@ -22,7 +22,9 @@ import { TapTarget } from '@/widgets/tap_target';
 /** The activities the member registered for; each opens its article. */
 export function MyActivityPage() {
   const texts = useLocalizations();
-  const { code } = usePageRequest(() => DataUtils.listAssociationActivityForOneself());
+  const { code, body } = usePageRequest(() => DataUtils.listAssociationActivityForOneself(), {
+    stored: ['activities'],
+  });
 
   useEffect(() => {
     if (code !== undefined) debugLog(`snapshot-done(${code})`);
@@ -31,7 +33,7 @@ export function MyActivityPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('labelText_associationActivity')} />
-      <PageBody code={code}>{() => <ActivityList />}</PageBody>
+      <PageBody {...body}>{() => <ActivityList />}</PageBody>
     </View>
   );
 }

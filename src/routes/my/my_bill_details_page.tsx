@@ -29,7 +29,7 @@ import { TitleBar } from '@/widgets/title_bar';
 export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'>) {
   const texts = useLocalizations();
   const { orderId } = route.params;
-  const { code, refresh } = usePageRequest(() => DataUtils.findPurchaseOrder({ orderId }));
+  const { code, refresh, body } = usePageRequest(() => DataUtils.findPurchaseOrder({ orderId }));
   // The page below asks again for its bills once a payment page was closed here.
   const [paymentClosed, setPaymentClosed] = useState(false);
   useBackResult(paymentClosed);
@@ -63,7 +63,7 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
         title={texts.getMultilingualText('bill_details')}
         onLeading={() => MyRouter.pop(paymentClosed)}
       />
-      <PageBody code={code}>{() => <BillDetails fallbackOrderId={orderId} onPay={go_play.run} />}</PageBody>
+      <PageBody {...body}>{() => <BillDetails fallbackOrderId={orderId} onPay={go_play.run} />}</PageBody>
     </View>
   );
 }

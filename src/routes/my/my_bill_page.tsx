@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 import { formatAmount } from '@/utils/amount_format';
 import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
+import { useKeptPlace } from '@/utils/kept_places';
 import { MyExpansionTile, useTileStateStorage, type TileStateStorage } from '@/utils/my_expansion_tile';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
@@ -22,7 +23,9 @@ import { TapTarget } from '@/widgets/tap_target';
 /** The member's bills, one collapsible group per month in the order the service sends them. */
 export function MyBillPage() {
   const texts = useLocalizations();
-  const { code, refresh } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself());
+  const { code, refresh, body } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself(), {
+    stored: ['myBills'],
+  });
   // Kept by the page: a group collapsed and scrolled away stays collapsed while the page is open.
   const tileStates = useTileStateStorage();
 
@@ -41,7 +44,7 @@ export function MyBillPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={texts.getMultilingualText('labelText_myBill')} />
-      <PageBody code={code}>{() => <BillMonths tileStates={tileStates} onOpenOrder={openOrder} />}</PageBody>
+      <PageBody {...body}>{() => <BillMonths tileStates={tileStates} onOpenOrder={openOrder} />}</PageBody>
     </View>
   );
 }
@@ -51,11 +54,15 @@ type OpenOrder = (orderId: number) => Promise<void>;
 function BillMonths({ tileStates, onOpenOrder }: { tileStates: TileStateStorage; onOpenOrder: OpenOrder }) {
   const texts = useLocalizations();
   const bills = PreferenceStore.readObjectList('myBills', MyBillModel);
+  const list = useRef<FlatList<MyBill>>(null);
+  const kept = useKeptPlace('bills', list, { items: bills, keyOf: monthPlaceKey });
   if (bills.length === 0) {
     return <CentredMessage text={texts.getMultilingualText('no_data')} />;
   }
   return (
     <FlatList
+      ref={list}
+      {...kept}
       data={bills}
       keyExtractor={monthKey}
       renderItem={({ item, index }) => (
@@ -71,6 +78,7 @@ function BillMonths({ tileStates, onOpenOrder }: { tileStates: TileStateStorage;
 }
 
 const monthKey = (bill: MyBill, index: number) => `${bill.year}-${bill.month}-${index}`;
+const monthPlaceKey = (bill: MyBill) => `${bill.year}-${bill.month}`;
 
 type MonthProps = { bill: MyBill; storageKey: string; tileStates: TileStateStorage; onOpenOrder: OpenOrder };
 

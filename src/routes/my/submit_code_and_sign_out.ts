@@ -27,7 +27,7 @@ export async function submitCodeAndSignOut(
   Overlay.dismiss();
   if (code === undefined) return;
   // On 0 the service has ended the session: the member is signed out wherever they are.
-  if (code === 0) await endSession();
+  if (code === 0) await endSession({ accountDeleted: verify === DataUtils.verifyCodeAndDeleteAccount });
   else if (code === 5003) void ViewUtils.showTokenInvalid();
   else Overlay.showError(texts.getMultilingualText(code));
 }

@@ -231,6 +231,17 @@ describe('association details: follow', () => {
     await settle();
     expect(screen.queryByText('需要登入')).toBeNull();
     expect(routeNames()).toEqual(['/index_page', '/login_page']);
+
+    // Signed in, the member is back on the association page, built for a member; nothing was followed.
+    service.on('login', ok({ ...memberUser }));
+    await fireEvent.changeText(screen.getByPlaceholderText('請填寫手機號碼'), '61234567');
+    await fireEvent.changeText(screen.getByPlaceholderText('請填寫密碼'), 'secret');
+    await fireEvent.press(button('登入'));
+    await settle();
+    expect(routeNames()).toEqual(['/index_page', '/official_account_details_page']);
+    expect(service.requestsOf('findAssociationForOneself').map((request) => request.body)).toEqual([
+      { associationId: 5 },
+    ]);
     expect(service.requestsOf('followAssociation')).toHaveLength(0);
   });
 

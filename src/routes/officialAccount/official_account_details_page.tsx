@@ -23,7 +23,7 @@ import { ViewUtils } from '@/utils/view_utils';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
 import { Overlay } from '@/widgets/overlay';
-import { PageBody } from '@/widgets/page_body';
+import { PageBody, ProgressIndicator } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { Text } from '@/widgets/text';
@@ -54,6 +54,21 @@ async function requestAssociationAndArticles(id: number, haveUser: boolean): Pro
 
 type Loaded = { association?: OfficialAccount; articlePage?: OfficialAccountArticle };
 
+/** The association as a list row showed it (name, logo), to show while its page loads. */
+function listedAssociation(id: number): OfficialAccount | undefined {
+  for (const key of [
+    'officialAccounts',
+    'searchOfficialAccounts',
+    'searchPopularOfficialAccounts',
+  ] as const) {
+    const found = PreferenceStore.readObjectList(key, OfficialAccountModel).find(
+      (account) => account.id === id,
+    );
+    if (found) return found;
+  }
+  return undefined;
+}
+
 function readLoaded(): Loaded {
   return {
     association: PreferenceStore.readObject('officialAccount', OfficialAccountModel),
@@ -81,7 +96,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   const { id } = route.params;
   const texts = useLocalizations();
   const haveUser = PreferenceStore.hasKey('user');
-  const { code, refresh } = usePageRequest(() => {
+  const { code, refresh, body } = usePageRequest(() => {
     debugLog(`OfficialAccountDetailsPageState-haveUser=${haveUser}`);
     return requestAssociationAndArticles(id, haveUser);
   });
@@ -93,6 +108,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   });
   if (snapshot.code !== code) setSnapshot({ code, loaded: code === 0 ? readLoaded() : snapshot.loaded });
   const { association, articlePage } = snapshot.loaded;
+  const [listed] = useState(() => listedAssociation(id));
 
   useEffect(() => {
     debugLog(`snapshot-${code === undefined ? 'waiting' : `done(${code})`}`);
@@ -148,14 +164,21 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
           </TapTarget>
         }
       />
-      <PageBody code={code}>
-        {() => (
-          <View style={styles.body}>
-            <HeaderCard id={id} association={association} onFollow={follow} />
-            <AssociationArticles articlePage={articlePage} />
-          </View>
-        )}
-      </PageBody>
+      {body.code === undefined && listed ? (
+        <View style={styles.body}>
+          <ListedHeader association={listed} />
+          <ProgressIndicator />
+        </View>
+      ) : (
+        <PageBody {...body}>
+          {() => (
+            <View style={styles.body}>
+              <HeaderCard id={id} association={association} onFollow={follow} />
+              <AssociationArticles articlePage={articlePage} />
+            </View>
+          )}
+        </PageBody>
+      )}
     </View>
   );
 }
@@ -167,6 +190,19 @@ function associationShareTarget(id: number, association: OfficialAccount | undef
     description: association?.tag ?? '',
     thumbnailUrl: association?.logoUrl ?? '',
   };
+}
+
+function ListedHeader({ association }: { association: OfficialAccount }) {
+  return (
+    <View style={styles.card}>
+      <AssociationLogo logoUrl={association.logoUrl} />
+      <View style={styles.cardColumn}>
+        <Text style={styles.name} numberOfLines={2}>
+          {association.name ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 type HeaderCardProps = { id: number; association: OfficialAccount | undefined; onFollow: () => void };

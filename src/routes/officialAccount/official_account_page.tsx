@@ -25,16 +25,19 @@ export function OfficialAccountPage() {
   const haveUser = PreferenceStore.hasKey('user');
 
   // Each build also runs the version check and, for a member, the client-session update.
-  const { code, refresh } = usePageRequest(() => {
-    const appCode = PreferenceStore.readInt('appCode');
-    debugLog(`OfficialAccountPage-haveUser=${haveUser}`);
-    debugLog(`appCode=${appCode}`);
-    void DataUtils.findAppConfig().then((reply) => {
-      if (isBelowMinAppCode(appCode, reply)) void ViewUtils.showMinAppCode();
-    });
-    if (haveUser) void DataUtils.updateClientSession();
-    return haveUser ? DataUtils.listAssociationForOneself() : DataUtils.listPopularAssociationForTourist();
-  });
+  const { code, refresh, body } = usePageRequest(
+    () => {
+      const appCode = PreferenceStore.readInt('appCode');
+      debugLog(`OfficialAccountPage-haveUser=${haveUser}`);
+      debugLog(`appCode=${appCode}`);
+      void DataUtils.findAppConfig().then((reply) => {
+        if (isBelowMinAppCode(appCode, reply)) void ViewUtils.showMinAppCode();
+      });
+      if (haveUser) void DataUtils.updateClientSession();
+      return haveUser ? DataUtils.listAssociationForOneself() : DataUtils.listPopularAssociationForTourist();
+    },
+    { stored: ['officialAccounts'] },
+  );
 
   useEffect(() => {
     debugLog(`snapshot-${code === undefined ? 'waiting' : `done(${code})`}`);
@@ -62,7 +65,7 @@ export function OfficialAccountPage() {
         <Image source={require('../../../images/search.png')} style={styles.searchIcon} />
         <Text style={styles.searchText}>{searchLabel}</Text>
       </TapTarget>
-      <PageBody code={code}>{() => <AssociationList haveUser={haveUser} onOpen={openDetails} />}</PageBody>
+      <PageBody {...body}>{() => <AssociationList haveUser={haveUser} onOpen={openDetails} />}</PageBody>
     </View>
   );
 }
@@ -81,6 +84,7 @@ function AssociationList({ haveUser, onOpen }: { haveUser: boolean; onOpen: (id:
         items={accounts}
         emptyText={texts.getMultilingualText('no_data')}
         keyOf={(account, index) => `${account.id ?? 'none'}-${index}`}
+        place={{ name: 'officialAccounts', keyOf: (account, index) => String(account.id ?? `row-${index}`) }}
         renderItem={(item) => <AssociationRow account={item} onOpen={onOpen} />}
       />
     </View>

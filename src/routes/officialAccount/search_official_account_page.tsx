@@ -124,14 +124,14 @@ export function SearchOfficialAccountPage() {
 
 /** The associations a member may care about, asked for again whenever a details page opened from here closes. */
 function InterestArea() {
-  const { code, refresh } = usePageRequest(() => DataUtils.listPopularAssociationForOneself());
+  const { code, refresh, body } = usePageRequest(() => DataUtils.listPopularAssociationForOneself());
 
   useEffect(() => {
     debugLog(`snapshot-listPopularAssociationForOneself=${code === undefined ? 'waiting' : `done(${code})`}`);
   }, [code]);
 
   return (
-    <PageBody code={code}>
+    <PageBody {...body}>
       {() => <InterestList onOpen={(id) => void openDetails(id).then(refresh)} />}
     </PageBody>
   );
