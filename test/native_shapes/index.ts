@@ -1,0 +1,5 @@
+export * from './expo_image_picker';
+export * from './expo_secure_store';
+export * from './react_native';
+export * from './react_native_webview';
+export type { NativeShape } from './types';
