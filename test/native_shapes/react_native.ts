@@ -27,7 +27,7 @@ export const initialUrlShapes: NativeShape<string | null>[] = [
     platform: 'ios',
     source: 'Libraries/LinkingIOS/RCTLinkingManager.mm:163',
     name: 'initial URL: started by a universal link',
-    shape: 'https://links.tavolin.example/official_account_details_page?id=11',
+    shape: 'https://service.tavolin.example/official_account_details_page?id=11',
   },
   {
     library,
