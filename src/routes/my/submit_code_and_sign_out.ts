@@ -29,9 +29,9 @@ export async function submitCodeAndSignOut(
     Overlay.showError(texts.getMultilingualText('code_required'));
     return;
   }
-  Overlay.showLoading(texts.getMultilingualText('loading'));
+  const loading = Overlay.showLoading();
   const code = await lifecycle.replyEndingSession(() => verify(body));
-  Overlay.dismiss();
+  loading.dismiss();
   if (code === undefined) return;
   if (code === 0) signOutAfterSessionEnded();
   else if (code === 5003) void ViewUtils.showTokenInvalid();
