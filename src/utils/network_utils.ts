@@ -58,6 +58,8 @@ function exchange(url: string, bodyText: string): Promise<{ text: string } | { f
       request.abort();
     };
     const enter = (next: Phase, ms: number, line: string) => {
+      // A progress event may still come after the end: it starts no bound.
+      if (settled) return;
       phase = next;
       clearTimeout(phaseTimer);
       phaseTimer = setTimeout(() => fail(line), ms);
