@@ -78,6 +78,8 @@ function fakeXMLHttpRequest(service: FakeService) {
     readyState = 0;
     status = 0;
     responseText = '';
+    responseType: XMLHttpRequestResponseType = '';
+    response: ArrayBuffer | string = '';
     withCredentials = true;
     readonly upload: { onprogress: Listener } = { onprogress: null };
     onreadystatechange: (() => void) | null = null;
@@ -114,7 +116,12 @@ function fakeXMLHttpRequest(service: FakeService) {
         this.readyState = this.HEADERS_RECEIVED;
         this.onreadystatechange?.();
         if (this.aborted) return;
-        this.responseText = reply.text;
+        if (this.responseType === 'arraybuffer') {
+          const bytes = new TextEncoder().encode(reply.text);
+          this.response = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        } else {
+          this.responseText = this.response = reply.text;
+        }
         this.readyState = 4;
         this.onload?.();
       });

@@ -15,6 +15,11 @@ import { memberUser, openRoute, renderApp, routeNames, settle } from './render_a
 const accounts = (...names: string[]) =>
   ok({ associationResponseDtos: names.map((name, index) => ({ id: index + 1, name })) });
 const back = () => act(async () => void pressBack());
+const selectedTabs = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected === true)
+    .map((tab) => tab.props.accessibilityLabel);
 
 function calmService(): FakeService {
   return installFakeService()
@@ -156,19 +161,19 @@ type LeftPage = {
 
 const leftPages: LeftPage[] = [
   {
-    page: 'change name, saved',
+    page: 'change name, refused',
     route: '/change_name_page',
     tap: () => press('完成'),
     apiname: 'updateAccount',
-    reply: ok(),
+    reply: { code: 4002, data: null },
   },
   {
-    page: 'create, recorded',
+    page: 'create, refused',
     route: '/create_official_account_page',
     prepare: fillAssociationApplication,
     tap: () => press('提交'),
     apiname: 'createAssociation',
-    reply: ok(),
+    reply: { code: 9601, data: null },
   },
   {
     page: 'change phone, get-code refused',
@@ -188,21 +193,136 @@ const leftPages: LeftPage[] = [
   },
 ];
 
-describe('a page that was left shows nothing of its late replies', () => {
-  test.each(leftPages)('$page', async ({ route, prepare, tap, apiname, reply }) => {
+async function leaveWithReplyOut(service: FakeService, row: Omit<LeftPage, 'reply'>) {
+  await openRoute(row.route, row.route === '/create_official_account_page' ? { name: '新協會' } : undefined);
+  await row.prepare?.();
+  const held = service.hold(row.apiname);
+  await row.tap();
+  await back();
+  return held;
+}
+
+describe('a page that was left shows nothing of its late failures', () => {
+  test.each(leftPages)('$page', async (row) => {
     const service = calmService();
     await renderApp({ user: memberUser, service });
-    await openRoute(route, route === '/create_official_account_page' ? { name: '新協會' } : undefined);
-    await prepare?.();
-    const held = service.hold(apiname);
-    await tap();
-    await back();
-    held.release(reply);
+    const held = await leaveWithReplyOut(service, row);
+    held.release(row.reply);
     await settle();
     expect(routeNames()).toEqual(['/index_page']);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('會話失效，請重新登入。')).toBeNull();
     expect(PreferenceStore.hasKey('user')).toBe(true);
+  });
+
+  test('a sign-in answered 0 after the login page was left stores nothing and signs nobody in', async () => {
+    const service = calmService();
+    await renderApp({ service });
+    const held = await leaveWithReplyOut(service, {
+      page: 'login',
+      route: '/login_page',
+      prepare: async () => {
+        await type('請填寫手機號碼', '61234567');
+        await type('請填寫密碼', 'secret');
+      },
+      tap: () => press('登入'),
+      apiname: 'login',
+    });
+    held.release(ok(memberUser));
+    await settle();
+    await PreferenceStore.flush();
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+    expect(platformDoubles.secrets.has('user')).toBe(false);
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(selectedTabs()).toEqual(['塔沃林']);
+  });
+});
+
+// What the service has recorded the member hears of, on whatever page is in front.
+const recordedSuccesses: (Omit<LeftPage, 'reply'> & { user: boolean; toast: string })[] = [
+  {
+    page: 'change name',
+    route: '/change_name_page',
+    tap: () => press('完成'),
+    apiname: 'updateAccount',
+    user: true,
+    toast: '暱稱修改成功。',
+  },
+  {
+    page: 'create association',
+    route: '/create_official_account_page',
+    prepare: fillAssociationApplication,
+    tap: () => press('提交'),
+    apiname: 'createAssociation',
+    user: true,
+    toast: '創建官方帳號成功，等待審批。',
+  },
+  {
+    page: 'forgotten password',
+    route: '/forget_page',
+    prepare: async () => {
+      await type('請填寫手機號碼', '61234567');
+      await type('請填寫驗證碼', '1234');
+      await type('請填寫密碼', 'new-secret');
+    },
+    tap: () => press('提交'),
+    apiname: 'verifyCodeAndResetWhenForgetPassword',
+    user: false,
+    toast: '修改密碼成功。',
+  },
+  {
+    page: 'registration',
+    route: '/registered_page',
+    prepare: async () => {
+      await type('請填寫手機號碼', '61234567');
+      await type('請填寫驗證碼', '1234');
+      await type('請填寫暱稱(唯一)', '小明');
+      await type('請填寫密碼', 'secret');
+    },
+    tap: () => press('註冊'),
+    apiname: 'verifyCodeWhenRegister',
+    user: false,
+    toast: '註冊成功。',
+  },
+];
+
+describe('a success the service recorded is told after its page was left', () => {
+  test.each(recordedSuccesses)('$page: "$toast" over the page in front', async (row) => {
+    const service = calmService();
+    await renderApp({ user: row.user ? memberUser : undefined, service });
+    const held = await leaveWithReplyOut(service, row);
+    held.release(ok());
+    await settle();
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(screen.getByRole('alert')).toHaveTextContent(row.toast, { exact: false });
+  });
+});
+
+describe('a left page closes only its own loading indicator', () => {
+  test.each([
+    { ...leftPages[0], reply: ok() as Reply },
+    leftPages[2],
+    leftPages[3],
+    {
+      ...sessionEndingActions.deletion,
+      page: 'deletion, refused',
+      reply: { code: 9006, data: null } as Reply,
+    },
+  ])('$page: the indicator of the page in front stays', async (row) => {
+    const service = calmService();
+    await renderApp({ user: memberUser, service });
+    const held = await leaveWithReplyOut(service, row);
+    // The page in front now waits for its own request.
+    await openRoute('/change_name_page');
+    const inFront = service.hold('updateAccount');
+    await press('完成');
+    expect(screen.getByRole('progressbar', { name: '載入中' })).toBeTruthy();
+    held.release(row.reply);
+    await settle();
+    expect(screen.getByRole('progressbar', { name: '載入中' })).toBeTruthy();
+    inFront.release({ code: 4002, data: null });
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
@@ -229,25 +349,70 @@ describe('a success that ends the session is final', () => {
     },
   );
 
-  test('registration succeeding while the crop page is open closes both, and only them', async () => {
-    const service = calmService();
-    await renderApp({ service });
-    await openRoute('/login_page');
-    await openRoute('/registered_page');
-    await type('請填寫手機號碼', '61234567');
-    await type('請填寫驗證碼', '1234');
-    await type('請填寫暱稱(唯一)', '小明');
-    await type('請填寫密碼', 'secret');
-    const held = service.hold('verifyCodeWhenRegister');
-    await press('註冊');
+  test.each([
+    ['the photo sheet', false],
+    ['the crop page', true],
+  ])(
+    'registration succeeding while %s is open closes it and the page, and only them',
+    async (_case, crop) => {
+      const service = calmService();
+      await renderApp({ service });
+      await openRoute('/login_page');
+      await openRoute('/registered_page');
+      await type('請填寫手機號碼', '61234567');
+      await type('請填寫驗證碼', '1234');
+      await type('請填寫暱稱(唯一)', '小明');
+      await type('請填寫密碼', 'secret');
+      const held = service.hold('verifyCodeWhenRegister');
+      await press('註冊');
+      platformDoubles.images.album = { uri: 'file:///photo.jpg', width: 800, height: 800 };
+      await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
+      if (crop) await press('從手機相冊選擇');
+      await settle();
+      expect(routeNames()).toEqual([
+        '/index_page',
+        '/login_page',
+        '/registered_page',
+        ...(crop ? ['crop_head_portrait'] : []),
+      ]);
+      held.release(ok());
+      await settle();
+      expect(routeNames()).toEqual(['/index_page', '/login_page']);
+      expect(screen.queryByRole('button', { name: '從手機相冊選擇' })).toBeNull();
+      expect(screen.getByText('註冊成功。')).toBeTruthy();
+    },
+  );
+});
+
+describe('a head portrait uploaded after its page was left', () => {
+  test('reaches the personal centre once the upload succeeds', async () => {
+    const newPhoto = 'https://img.example/new.png';
+    const service = calmService().on('listAssociationForOneself', accounts());
+    await renderApp({ user: memberUser, service });
+    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    await press(`${memberUser.name} 查看或編輯個人資料`);
+    await settle();
     platformDoubles.images.album = { uri: 'file:///photo.jpg', width: 800, height: 800 };
-    await fireEvent.press(screen.getByRole('button', { name: '裁剪頭像' }));
+    await press('裁剪頭像');
     await press('從手機相冊選擇');
     await settle();
-    expect(routeNames()).toEqual(['/index_page', '/login_page', '/registered_page', 'crop_head_portrait']);
-    held.release(ok());
+    await fireEvent(screen.getByTestId('crop-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+    });
+    const upload = service.hold('updateAccount');
+    await press('完成');
     await settle();
-    expect(routeNames()).toEqual(['/index_page', '/login_page']);
-    expect(screen.getByText('註冊成功。')).toBeTruthy();
+    await back();
+    await settle();
+    expect(routeNames()).toEqual(['/index_page']);
+    // The service has the new picture only once the upload is through.
+    service.on('findAccountProfile', ok({ ...memberUser, photo: newPhoto }));
+    upload.release(ok());
+    await settle();
+    const shown = screen.container.queryAll(
+      (node) => node.type === 'Image' && node.props.source?.uri === newPhoto,
+    );
+    expect(shown).toHaveLength(1);
   });
 });

@@ -4,16 +4,24 @@ type Listener = ((event: ProgressEvent) => void) | null;
 
 const chunkBytes = 64 * 1024;
 
+// As the phones' networking and the browser do for a text response: by the charset the content type names.
+function decodeAsDeclared(bytes: Buffer, contentType: string | undefined): string {
+  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1].trim() ?? 'utf-8';
+  return new TextDecoder(charset).decode(bytes);
+}
+
 /**
  * The part of XMLHttpRequest the transport uses, over node:http, for the transport tests (node has none).
  * Like the phones' native networking, it reports upload progress as the body's bytes are handed to the
- * socket, so a server that reads slowly holds the upload back.
+ * socket, so a server that reads slowly holds the upload back, and decodes a text response by its charset.
  */
 export class NodeXMLHttpRequest {
   readonly HEADERS_RECEIVED = 2;
   readyState = 0;
   status = 0;
   responseText = '';
+  responseType: XMLHttpRequestResponseType = '';
+  response: ArrayBuffer | string = '';
   withCredentials = true;
   readonly upload: { onprogress: Listener } = { onprogress: null };
   onreadystatechange: (() => void) | null = null;
@@ -47,9 +55,15 @@ export class NodeXMLHttpRequest {
       this.status = response.statusCode ?? 0;
       this.readyState = this.HEADERS_RECEIVED;
       this.onreadystatechange?.();
-      response.setEncoding('utf8');
-      response.on('data', (text: string) => (this.responseText += text));
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        if (this.responseType === 'arraybuffer') {
+          this.response = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        } else {
+          this.responseText = this.response = decodeAsDeclared(bytes, response.headers['content-type']);
+        }
         this.readyState = 4;
         if (!this.aborted) this.onload?.();
       });

@@ -184,7 +184,7 @@ describe('a page whose body comes from a request, when the request fails', () =>
 
     expect(service.requestsOf(apiname)).toHaveLength(1);
     expect(screen.getByText(testCase.shown)).toBeTruthy();
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('載入中')).toBeNull();
     expect(screen.queryAllByText('會話失效，請重新登入。')).toHaveLength(testCase.fault === '5003' ? 1 : 0);
     expect(readStored(stored)).toEqual(before);
   });

@@ -10,17 +10,27 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-webview', () => require('./webview_double'));
 
+// Android's rejections: iOS never rejects a delete (test/native_shapes/expo_secure_store.ts).
+function mockSecureStoreFailure(name: string): Error {
+  const { secureStoreErrorShapes, secureStoreError } = require('./native_shapes');
+  const row = secureStoreErrorShapes.find(
+    (candidate: { platform: string; name: string }) =>
+      candidate.platform === 'android' && candidate.name === name,
+  );
+  return secureStoreError(row);
+}
+
 jest.mock('@/platform/secure_storage', () => ({
   secureStorageAvailable: true,
   readSecret: async (key: string) => require('./platform_doubles').platformDoubles.secrets.get(key) ?? null,
   writeSecret: async (key: string, value: string) => {
     const doubles = require('./platform_doubles').platformDoubles;
-    if (doubles.secretsFail) throw new Error('secure storage refused the write');
+    if (doubles.secretsFail) throw mockSecureStoreFailure('write: the Keystore cannot encrypt');
     doubles.secrets.set(key, value);
   },
   deleteSecret: async (key: string) => {
     const doubles = require('./platform_doubles').platformDoubles;
-    if (doubles.secretsFail) throw new Error('secure storage refused the delete');
+    if (doubles.secretsFail) throw mockSecureStoreFailure('delete: the entry cannot be removed');
     doubles.secrets.delete(key);
   },
 }));

@@ -1,6 +1,7 @@
 import type * as ImageTools from '@/platform/image_tools';
 
 import { platformDoubles } from '../../test/platform_doubles';
+import { pickerResultShapes } from '../../test/native_shapes';
 
 // The image editor is native: a recorder stands in for it, so the steps asked of it can be read.
 const steps: unknown[] = [];
@@ -19,7 +20,32 @@ jest.mock('expo-image-manipulator', () => {
   return { ImageManipulator: { manipulate: () => context }, SaveFormat: { JPEG: 'jpeg' } };
 });
 
-const { cropToJpeg } = jest.requireActual<typeof ImageTools>('@/platform/image_tools');
+// The pickers resolve with what the native module really returns on each platform (test/native_shapes).
+const mockPickerResult = { next: undefined as unknown };
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchCameraAsync: async () => mockPickerResult.next,
+  launchImageLibraryAsync: async () => mockPickerResult.next,
+}));
+
+const { cropToJpeg, takePhoto, chooseFromAlbum } =
+  jest.requireActual<typeof ImageTools>('@/platform/image_tools');
+
+describe.each([
+  ['camera', takePhoto],
+  ['album', chooseFromAlbum],
+] as const)('the %s', (_source, pick) => {
+  test.each(pickerResultShapes.map((row) => [row.platform, row.name, row.shape]))(
+    '%s %s',
+    async (_platform, _name, result) => {
+      mockPickerResult.next = result;
+      const asset = result.assets?.[0];
+      expect(await pick()).toEqual(
+        asset ? { uri: asset.uri, width: asset.width, height: asset.height } : undefined,
+      );
+    },
+  );
+});
 
 beforeEach(() => {
   steps.length = 0;

@@ -8,6 +8,7 @@ import { ServicePages } from '@/utils/service_pages';
 
 import { installFakeService } from '../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
+import { initialUrlShapes, urlEventShapes } from '../../test/native_shapes';
 import { standInPages } from '../../test/stand_in_pages';
 
 standInPages([
@@ -28,7 +29,7 @@ const selectedTab = () =>
     .filter((label) => homeTabs.includes(label));
 
 /** The app started by a link, as a phone opens it. */
-async function openByLink(url: string, signedIn: boolean) {
+async function openByLink(url: string | null, signedIn: boolean) {
   jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);
   const service = installFakeService().on('listPopularAssociationForTourist', {
     code: 0,
@@ -147,6 +148,31 @@ describe('a link with a bad or missing argument opens the home page only', () =>
     expect(routeNames()).toEqual(['/index_page']);
     expect(selectedTab()).toEqual(['塔沃林']);
   });
+});
+
+// What each platform's Linking really gives (test/native_shapes): a URL or null at the start, { url } later.
+describe.each(['android', 'ios'] as const)('the links %s hands over', (platform) => {
+  test.each(initialUrlShapes.filter((row) => row.platform === platform).map((row) => [row.name, row.shape]))(
+    '%s',
+    async (_name, url) => {
+      await openByLink(url, false);
+      expect(routeNames()).toEqual(
+        url === null ? ['/index_page'] : ['/index_page', '/official_account_details_page'],
+      );
+    },
+  );
+
+  test.each(urlEventShapes.filter((row) => row.platform === platform).map((row) => [row.name, row.shape]))(
+    '%s',
+    async (_name, event) => {
+      await openByLink(null, true);
+      const [, listener] = jest.mocked(Linking.addEventListener).mock.calls.at(-1)!;
+      await act(async () => (listener as (event: { url: string }) => void)(event));
+      await settle();
+      expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page']);
+      expect(front()?.params).toEqual({ orderId: 31 });
+    },
+  );
 });
 
 describe('a link that arrives while the app runs', () => {

@@ -6,6 +6,7 @@ import { setWeChatBridge, weChatBridge, type WeChatShareRequest } from '@/platfo
 import { MyRouter } from '@/utils/my_router';
 
 import { pressBack } from '../../test/back_button';
+import { shouldStartEvent, webViewShouldStartShapes, type ShouldStartShape } from '../../test/native_shapes';
 import { installFakeService } from '../../test/fake_service';
 import { platformDoubles } from '../../test/platform_doubles';
 import {
@@ -32,7 +33,7 @@ async function openWebView(args: WebViewArguments, user = false): Promise<void> 
 
 type WebViewDouble = {
   source: { uri: string };
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  onShouldStartLoadWithRequest: (event: ShouldStartShape) => boolean;
   onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
   onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
   [setting: string]: unknown;
@@ -56,11 +57,11 @@ describe('web view page', () => {
     expect(webView()).toMatchObject({
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
-      // Nothing the page stores (cookies, cache, web storage) outlives it.
-      incognito: true,
       mediaCapturePermissionGrantType: 'deny',
       allowsLinkPreview: false,
     });
+    // The default data store, so service pages keep what they store between pages.
+    expect(webView().incognito).toBeUndefined();
   });
 
   test('the page name is the title', async () => {
@@ -69,23 +70,36 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 
-  // The whole rule is tabled with the decision itself; these rows show the page acting on each outcome.
+  // The whole rule is tabled with the decision itself; these rows show the page acting on each platform's own
+  // event (test/native_shapes): Android's names no frame, iOS's does, the web twin's is always the page itself.
+  const outcomes: Record<string, 'handed over' | 'loaded' | 'refused'> = {
+    'should-start: tap on a payment app link': 'handed over',
+    'should-start: tap on a tel: link': 'handed over',
+    'should-start: web link in the page': 'loaded',
+    'should-start: an inner frame loads': 'loaded',
+    'should-start: an inner frame asks for tel:': 'refused',
+    'link report: payment app link': 'handed over',
+    'link report: tel: link': 'handed over',
+  };
   test.each([
-    ['alipays://platformapi/startapp?appId=1', true, 'handed over'],
-    ['tel:28000000', true, 'handed over'],
-    ['tel:28000000', false, 'refused'],
-    ['weixin://dl/business', true, 'refused'],
-    ['https://www.example.mo/page', true, 'loaded'],
-    ['https://www.example.mo/frame', false, 'loaded'],
-  ])('%s (top frame %p) is %s', async (url, isTopFrame, outcome) => {
+    ...webViewShouldStartShapes.map(
+      (row) => [row.platform, row.name, row.shape, outcomes[row.name]] as const,
+    ),
+    [
+      'android',
+      'should-start: a scheme of no listed app',
+      shouldStartEvent('android', 'weixin://dl/business'),
+      'refused',
+    ] as const,
+  ])('%s %s: %s', async (_platform, _name, event, outcome) => {
     await openWebView({ url: articleUrl });
     let answer: boolean | undefined;
     await act(async () => {
-      answer = webView().onShouldStartLoadWithRequest({ url, isTopFrame });
+      answer = webView().onShouldStartLoadWithRequest(event);
     });
     await settle();
     expect(answer).toBe(outcome === 'loaded');
-    expect(platformDoubles.launchedUrls).toEqual(outcome === 'handed over' ? [url] : []);
+    expect(platformDoubles.launchedUrls).toEqual(outcome === 'handed over' ? [event.url] : []);
     expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
   });
 
@@ -119,7 +133,7 @@ describe('web view page', () => {
     await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
     expect(progressIndicator()).toBeNull();
     await act(async () => {
-      webView().onShouldStartLoadWithRequest({ url: 'https://www.example.mo/next', isTopFrame: true });
+      webView().onShouldStartLoadWithRequest(shouldStartEvent('android', 'https://www.example.mo/next'));
       webView().onLoadProgress({ nativeEvent: { progress: 0.1 } });
     });
     expect(progressIndicator()).toBeNull();
@@ -131,7 +145,7 @@ describe('web view page', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     await act(async () => {
-      webView().onShouldStartLoadWithRequest({ url: tokenUrl, isTopFrame: true });
+      webView().onShouldStartLoadWithRequest(shouldStartEvent('ios', tokenUrl));
       webView().onOpenWindow(openWindowEvent(webViewWindowShapes[0], `${tokenUrl}&popup=1`));
       webView().onLoadProgress({ nativeEvent: { progress: 0.5 } });
     });
@@ -145,10 +159,9 @@ describe('web view page', () => {
     await openWebView({ url: articleUrl });
     await act(
       async () =>
-        void webView().onShouldStartLoadWithRequest({
-          url: 'https://www.example.mo/inner',
-          isTopFrame: true,
-        }),
+        void webView().onShouldStartLoadWithRequest(
+          shouldStartEvent('android', 'https://www.example.mo/inner'),
+        ),
     );
     await act(async () => void pressBack());
     await settle();

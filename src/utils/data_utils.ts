@@ -196,9 +196,13 @@ const operations = {
 
 type Operations = typeof operations;
 type BodyOf<Name extends keyof Operations> = Operations[Name] extends Operation<infer Body> ? Body : never;
+export type RunOptions = {
+  /** Asked once the reply has come: false stores nothing of it (the page that asked was left). */
+  storesReply?: () => boolean;
+};
 type OperationFunction<Body> = keyof Body extends never
   ? () => Promise<number>
-  : (body: Body) => Promise<number>;
+  : (body: Body, options?: RunOptions) => Promise<number>;
 
 function isDataMap(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
@@ -248,13 +252,15 @@ async function run<Body extends RequestBody>(
   name: string,
   operation: Operation<Body>,
   body: Body,
+  options: RunOptions = {},
 ): Promise<number> {
   const generation = PreferenceStore.generation;
   const reply = await send(name, operation.apiname, body);
   if (typeof reply.code !== 'number' || !Number.isInteger(reply.code)) return undecodableReplyCode;
   // Sent before a sign-out: its data belongs to the session that ended, and the pages drop its code.
   const current = generation === PreferenceStore.generation;
-  const rule = reply.code === 0 && current ? operation.stores?.(body) : undefined;
+  const wanted = options.storesReply?.() ?? true;
+  const rule = reply.code === 0 && current && wanted ? operation.stores?.(body) : undefined;
   if (rule) {
     try {
       storeReply(rule, reply.data, name);
@@ -269,7 +275,8 @@ async function run<Body extends RequestBody>(
 const catalogue = Object.fromEntries(
   Object.entries(operations).map(([name, operation]) => [
     name,
-    (body: RequestBody = {}) => run(name, operation as Operation<RequestBody>, body),
+    (body: RequestBody = {}, options?: RunOptions) =>
+      run(name, operation as Operation<RequestBody>, body, options),
   ]),
 ) as unknown as { [Name in keyof Operations]: OperationFunction<BodyOf<Name>> };
 

@@ -94,12 +94,16 @@ export const MyRouter = {
     if (ref.canGoBack()) ref.dispatch(StackActions.pop());
   },
 
-  /** Closes the page of `routeKey` and every page above it; nothing when it is no longer on the stack. */
+  /**
+   * Closes the page of `routeKey` and every page above it, with the dialogs and sheets open over them; nothing
+   * when it is no longer on the stack.
+   */
   popThrough(routeKey: string): void {
     const ref = navigator();
     const state = ref.getRootState();
     const index = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
     if (!state || index < 1) return;
+    DialogHost.closeAll();
     ref.dispatch(StackActions.pop(state.index - index + 1));
   },
 

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { spawn } from 'node:child_process';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { UserModel } from '@/models/user';
 import { NetworkUtil, transportSettings } from '@/utils/network_utils';
@@ -47,6 +48,41 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+/**
+ * A listening socket whose accept queue is full: its process never accepts, so the kernel completes two
+ * handshakes and then drops every further connection attempt unanswered (Linux, tcp_abort_on_overflow 0).
+ */
+async function silentHost(): Promise<{ origin: string; close: () => void }> {
+  const listener = spawn(process.execPath, [
+    '-e',
+    `const server = require('node:net').createServer().listen({ port: 0, host: '127.0.0.1', backlog: 1 }, () => {
+       require('node:fs').writeSync(1, server.address().port + '\\n');
+       Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
+     });`,
+  ]);
+  const port = await new Promise<number>((resolve) =>
+    listener.stdout.once('data', (line) => resolve(Number(String(line)))),
+  );
+  const queued: Socket[] = [];
+  // Fill the queue until an attempt hangs.
+  for (;;) {
+    const socket = connect(port, '127.0.0.1');
+    queued.push(socket);
+    const accepted = await new Promise<boolean>((resolve) => {
+      socket.once('connect', () => resolve(true));
+      setTimeout(() => resolve(false), 300);
+    });
+    if (!accepted) break;
+  }
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => {
+      for (const socket of queued) socket.destroy();
+      listener.kill();
+    },
+  };
+}
+
 let logged: string[];
 
 beforeEach(async () => {
@@ -55,6 +91,7 @@ beforeEach(async () => {
   PreferenceStore.clearAll();
   transportSettings.connectTimeoutMs = 5000;
   transportSettings.sendTimeoutMs = 60000;
+  transportSettings.sendIdleTimeoutMs = 10000;
   slowReader = undefined;
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => {
@@ -128,14 +165,46 @@ describe('NetworkUtil.post against a real server', () => {
     expect(logged.some((line) => line.startsWith(debugLine))).toBe(true);
   });
 
-  test('a server that takes the body and never answers gives the fallback after the connect time-out', async () => {
+  // The real bounds, not shortened ones: these are the waits a member meets.
+  test('a server that takes a small body and never answers gives the fallback after about 5 s', async () => {
     handler = () => undefined;
-    transportSettings.connectTimeoutMs = 200;
     const started = Date.now();
     expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
-    expect(Date.now() - started).toBeLessThan(3000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+    expect(Date.now() - started).toBeLessThan(7000);
     expect(logged).toContain('------------連接服務器超時--------------');
   });
+
+  test('a host that never accepts the connection gives the fallback after about 5 s', async () => {
+    const host = await silentHost();
+    const saved = mockOrigin;
+    mockOrigin = host.origin;
+    try {
+      const started = Date.now();
+      expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+      expect(Date.now() - started).toBeLessThan(7000);
+      expect(logged).toContain('------------連接服務器超時--------------');
+    } finally {
+      mockOrigin = saved;
+      host.close();
+    }
+  });
+
+  test.each(['iso-8859-1', 'windows-1252', 'big5', 'gbk'])(
+    'UTF-8 JSON labelled charset=%s is read as UTF-8',
+    async (charset) => {
+      handler = answer(
+        200,
+        '{"code":0,"data":{"name":"濠江體育會"}}',
+        `application/json; charset=${charset}`,
+      );
+      expect(await NetworkUtil.post('findAssociation', {})).toEqual({
+        code: 0,
+        data: { name: '濠江體育會' },
+      });
+    },
+  );
 
   test('a reply whose body stops arriving gives the fallback after the receive time-out', async () => {
     handler = (_request, _body, response) => {
@@ -167,14 +236,16 @@ describe('a large body read slowly by the server', () => {
   // Far more than the loopback socket buffers hold, so the server's pace decides how long sending takes.
   const photo = 'A'.repeat(12 * 1024 * 1024);
 
-  /** Reads the body a chunk at a time with a pause after each, then answers; resolves how long reading took. */
-  function readSlowly(pauseMs: number): Promise<number> {
+  /** Reads the body at `bytesPerSecond`, then answers; resolves how long reading took. */
+  function readAtRate(bytesPerSecond: number): Promise<number> {
     return new Promise((resolveTook) => {
       slowReader = (request, response) => {
         const started = Date.now();
-        request.on('data', () => {
+        let read = 0;
+        request.on('data', (chunk: Buffer) => {
+          read += chunk.length;
           request.pause();
-          setTimeout(() => request.resume(), pauseMs);
+          setTimeout(() => request.resume(), started + (read * 1000) / bytesPerSecond - Date.now());
         });
         request.on('end', () => {
           resolveTook(Date.now() - started);
@@ -185,20 +256,29 @@ describe('a large body read slowly by the server', () => {
     });
   }
 
-  // About 4 MB/s: some 3 s for the body. The socket buffers hold some 4 MB of it, which the server still
-  // reads after the client has handed over the last byte; the answer wait must outlast that last second.
-  test('the answer wait starts only once the body is sent: a slow upload succeeds', async () => {
-    transportSettings.connectTimeoutMs = 1800;
-    const took = readSlowly(15);
+  // Some 24 s for the body. The loopback socket buffers hold some 4 MB of it, which the server still reads for
+  // some 8 s after the client handed over the last byte: longer than 5 s, so the answer wait must grow with the body.
+  test('a 12 MB body read at 0.5 MB/s goes up whole and its answer arrives', async () => {
+    const took = readAtRate(500_000);
     expect(await NetworkUtil.post('updateAccount', { photo })).toEqual({ code: 0 });
-    // Sending lasted longer than the answer wait, and none of it counted against the wait.
-    expect(await took).toBeGreaterThan(transportSettings.connectTimeoutMs);
-  });
+    expect(await took).toBeGreaterThan(20_000);
+  }, 60_000);
 
   test('a body still being sent when the send time-out ends gives the fallback', async () => {
     transportSettings.sendTimeoutMs = 300;
-    void readSlowly(15);
+    void readAtRate(4_000_000);
     expect(await NetworkUtil.post('updateAccount', { photo })).toEqual({ code: 404, data: [] });
+    expect(logged).toContain('------------服務器響應超時--------------');
+  });
+
+  test('a body that stops going out gives the fallback after the idle time-out, within the send time-out', async () => {
+    transportSettings.sendIdleTimeoutMs = 500;
+    slowReader = (request) => {
+      request.once('data', () => request.pause());
+    };
+    const started = Date.now();
+    expect(await NetworkUtil.post('updateAccount', { photo })).toEqual({ code: 404, data: [] });
+    expect(Date.now() - started).toBeLessThan(5000);
     expect(logged).toContain('------------服務器響應超時--------------');
   });
 });

@@ -4,76 +4,95 @@ import { UserModel } from '@/models/user';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { fillTemplate } from '@/utils/service_pages';
+import { decodeUtf8 } from '@/utils/utf8';
 
 export type Reply = { code?: unknown; data?: unknown; [key: string]: unknown };
 export type RequestBody = Record<string, string | number | boolean>;
 
 const urlTemplate = '/api/userapi?apikey=API_KEY&token=TOKEN&apiname=API_NAME&deviceid=DEVICE_ID';
 
-// XMLHttpRequest, unlike fetch, tells when the body has been sent (upload progress on Android, iOS and the
-// web), so each phase has its own bound: the send time-out covers connecting and sending the body, however
-// large; the connect time-out is the wait for the answer once the body is out (the service that takes a
-// request and never answers); the receive time-out covers reading the reply once its headers came.
+// XMLHttpRequest, unlike fetch, shows the phases through its upload progress events and ready states:
+// - connecting, from send() until the first progress event with bytes sent (or the headers): connect time-out;
+// - sending the body: at most the idle time-out between progress events, all of it within the send time-out;
+// - once the last byte went to the socket, the answer wait: the connect time-out plus the body at a slow link's
+//   rate, since progress counts bytes handed to the socket and the system may still hold the tail of the body;
+// - receiving, once the headers came: the receive time-out.
 export const transportSettings = {
   connectTimeoutMs: 5000,
   sendTimeoutMs: 60000,
+  sendIdleTimeoutMs: 10000,
+  slowLinkBytesPerSecond: 64000,
   receiveTimeoutMs: 60000,
   contentType: 'application/json; charset=utf-8',
 };
 
-type Phase = 'send' | 'connect' | 'receive';
+type Phase = 'connect' | 'send' | 'answer' | 'receive';
 
 const fallbackReply = (): Reply => ResponseMessageModel.toJson({ code: 404, data: [] });
 
-const timeoutLines: Record<Phase, string> = {
-  connect: '------------連接服務器超時--------------',
-  send: '------------服務器響應超時--------------',
-  receive: '------------服務器響應超時--------------',
-};
+const connectTimeoutLine = '------------連接服務器超時--------------';
+const responseTimeoutLine = '------------服務器響應超時--------------';
+
+/** How long the service may take to answer once the last byte of a body of this size was handed over. */
+function answerWaitMs(bodyBytes: number): number {
+  return transportSettings.connectTimeoutMs + (bodyBytes * 1000) / transportSettings.slowLinkBytesPerSecond;
+}
 
 /** The reply body's text, or the debug line of the failure. */
 function exchange(url: string, bodyText: string): Promise<{ text: string } | { failure: string }> {
   return new Promise((resolve) => {
     const request = new XMLHttpRequest();
-    let phase: Phase = 'send';
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let phase: Phase = 'connect';
+    let phaseTimer: ReturnType<typeof setTimeout> | undefined;
+    let sendTimer: ReturnType<typeof setTimeout> | undefined;
     let settled = false;
     const finish = (outcome: { text: string } | { failure: string }) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      clearTimeout(phaseTimer);
+      clearTimeout(sendTimer);
       resolve(outcome);
     };
     const fail = (line: string) => {
       finish({ failure: line });
       request.abort();
     };
-    const enter = (next: Phase, ms: number) => {
+    const enter = (next: Phase, ms: number, line: string) => {
+      // A progress event may still come after the end: it starts no bound.
+      if (settled) return;
       phase = next;
-      clearTimeout(timer);
-      timer = setTimeout(() => fail(timeoutLines[next]), ms);
+      clearTimeout(phaseTimer);
+      phaseTimer = setTimeout(() => fail(line), ms);
     };
     request.open('POST', url);
     request.setRequestHeader('Content-Type', transportSettings.contentType);
     // No cookie state is kept between requests: the session rides in the URL.
     request.withCredentials = false;
+    // The bytes, not a text decoded by the charset the reply names.
+    request.responseType = 'arraybuffer';
     request.upload.onprogress = (event) => {
-      if (phase === 'send' && event.lengthComputable && event.loaded >= event.total) {
-        enter('connect', transportSettings.connectTimeoutMs);
+      if ((phase !== 'connect' && phase !== 'send') || event.loaded <= 0) return;
+      if (event.lengthComputable && event.loaded >= event.total) {
+        clearTimeout(sendTimer);
+        enter('answer', answerWaitMs(event.total), connectTimeoutLine);
+      } else {
+        enter('send', transportSettings.sendIdleTimeoutMs, responseTimeoutLine);
       }
     };
     request.onreadystatechange = () => {
       if (request.readyState !== request.HEADERS_RECEIVED || phase === 'receive') return;
+      clearTimeout(sendTimer);
       if (request.status < 200 || request.status > 299) {
         fail(`------------status ${request.status}--------------`);
         return;
       }
-      enter('receive', transportSettings.receiveTimeoutMs);
+      enter('receive', transportSettings.receiveTimeoutMs, responseTimeoutLine);
     };
-    request.onload = () => finish({ text: request.responseText });
+    request.onload = () => finish({ text: decodeUtf8(new Uint8Array(request.response as ArrayBuffer)) });
     request.onerror = () => finish({ failure: '------------network error--------------' });
     request.onabort = () => finish({ failure: '------------request cancelled--------------' });
-    enter('send', transportSettings.sendTimeoutMs);
+    enter('connect', transportSettings.connectTimeoutMs, connectTimeoutLine);
+    sendTimer = setTimeout(() => fail(responseTimeoutLine), transportSettings.sendTimeoutMs);
     request.send(bodyText);
   });
 }

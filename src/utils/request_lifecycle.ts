@@ -63,6 +63,23 @@ export function useRequestLifecycle() {
       return settle(request, (code, pageOpen) => pageOpen || code === 0);
     },
 
+    /**
+     * For an action whose success the service records (an application, a new name or password, an account):
+     * a 0 is told with `tellSuccess` wherever the member now is; the page acts on the code only while open.
+     */
+    replyTellingSuccess(
+      request: () => Promise<number>,
+      tellSuccess: () => void,
+    ): Promise<number | undefined> {
+      return settle(request, (code, pageOpen) => {
+        if (code === 0) tellSuccess();
+        return pageOpen;
+      });
+    },
+
+    /** Whether the page is still open: a reply that would change what the app is (a sign-in) asks first. */
+    pageOpen: () => open.current,
+
     /** Drops the reply of every request of `kind` still out. */
     supersede(kind: string): void {
       const last = newest.current.get(kind);

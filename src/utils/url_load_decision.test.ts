@@ -38,6 +38,8 @@ describe('web view request decision', () => {
     [inPage('data:text/html,<p>x</p>'), 'refuse', 'refuse'],
     [inPage('weixin://dl/scan'), 'refuse', 'refuse'],
     [inPage('/relative/path'), 'refuse', 'refuse'],
+    // In place, no frame named (Android's web view): the page itself.
+    [{ kind: 'navigation', url: 'tel:28000000' } as WebViewRequest, 'handOver', 'handOver'],
     // In place, a frame inside the page: it loads web pages but hands nothing over.
     [inFrame('tel:28000000'), 'refuse', 'refuse'],
     [inFrame('alipays://platformapi/startapp'), 'refuse', 'refuse'],

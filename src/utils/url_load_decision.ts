@@ -6,7 +6,7 @@ export type HandOverRule = (scheme: string) => boolean;
 
 /** What the web view asks: a load in place (in the page itself or in one of its frames), or a new window. */
 export type WebViewRequest =
-  | { kind: 'navigation'; url: string; isTopFrame: boolean }
+  | { kind: 'navigation'; url: string; isTopFrame?: boolean }
   | { kind: 'newWindow'; url: string; userGesture: boolean };
 
 /**
@@ -53,8 +53,9 @@ export function decideWebViewRequest(
     if (isWeb(scheme)) return 'openInBrowser';
     return handsOver(scheme) ? 'handOver' : 'refuse';
   }
-  // A frame inside the page cannot send the user to another application.
-  if (handsOver(scheme)) return request.isTopFrame ? 'handOver' : 'refuse';
+  // A frame inside the page cannot send the user to another application. Android's web view never says
+  // which frame asks: there, an unnamed frame counts as the page itself.
+  if (handsOver(scheme)) return request.isTopFrame === false ? 'refuse' : 'handOver';
   // about:blank and about:srcdoc are the page's own empty and inline frames.
   return isWeb(scheme) || scheme === 'about' ? 'load' : 'refuse';
 }

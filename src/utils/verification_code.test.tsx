@@ -227,7 +227,7 @@ describe('get-code button and countdown', () => {
       await tick(0);
       expect(jest.getTimerCount()).toBe(before);
       expect(screen.queryByText('手機短訊驗證碼發送太多次。')).toBeNull();
-      expect(screen.queryByText('loading')).toBeNull();
+      expect(screen.queryByText('載入中')).toBeNull();
     },
   );
 });

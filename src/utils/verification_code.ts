@@ -134,9 +134,9 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     if (isCountingDown.current) return;
     const number = fixedTel ?? tel;
     if (fixedTel === undefined && !checkTel(number, isCn, texts)) return;
-    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const loading = Overlay.showLoading();
     const replyCode = await lifecycle.reply(() => sendCode({ tel: number }));
-    Overlay.dismiss();
+    loading.dismiss();
     // The page closed while the request was out: nothing of it is left to update.
     if (replyCode === undefined) return;
     if (replyCode === 0) startCountDown();

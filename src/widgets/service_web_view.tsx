@@ -36,9 +36,8 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
         source={{ uri: url }}
         // The library would open every non-http link itself before asking us; every load must reach the rule.
         originWhitelist={['*']}
-        // Pages receive the session token in their URLs. iOS keeps what a page stores in memory, gone with the
-        // page; Android empties cookies and cache as each page opens. A session's end clears the rest.
-        incognito
+        // The default data store: pages keep cookies, cache and web storage between pages; the session's
+        // end clears them all (clearWebViewData).
         {...serviceTextSize(scale, Platform.OS)}
         onShouldStartLoadWithRequest={(request) =>
           handleWebViewRequest(

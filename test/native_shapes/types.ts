@@ -1,8 +1,14 @@
+/** One event or result exactly as an installed native library hands it to JavaScript, with where it is built. */
 export type NativeShape<T = unknown> = {
-  library: string; // npm package name, e.g. 'react-native-webview'
-  version: string; // the version whose source was read, e.g. '13.16.1'
+  /** npm package name, e.g. 'react-native-webview'. */
+  library: string;
+  /** The version whose source was read. */
+  version: string;
   platform: 'android' | 'ios' | 'web';
-  source: string; // file:line inside node_modules/<library>/ that builds this shape
-  name: string; // what it is, e.g. 'should-start: top-level navigation'
-  shape: T; // exactly what the library hands to JS (no invented fields)
+  /** file:line inside node_modules/<library>/ that builds this shape. */
+  source: string;
+  /** What it is, e.g. 'should-start: top-level navigation'. */
+  name: string;
+  /** Exactly what the library hands to JS: no invented fields. */
+  shape: T;
 };

@@ -58,7 +58,7 @@ describe('forgotten-password page', () => {
     await fireEvent.press(screen.getByRole('button', { name: '+853' }));
     await fireEvent.press(screen.getByRole('button', { name: '+86（中國）' }));
     await pressSubmit();
-    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('載入中')).toBeNull();
     expect(service.requestsOf('verifyCodeAndResetWhenForgetPassword').map((r) => r.body)).toEqual([
       { tel: '13912345678', code: '5678', password: 'x' },
     ]);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLocalizations } from '@/i18n/localizations';
+import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { rememberSignIn } from '@/utils/last_sign_in';
@@ -35,14 +35,16 @@ export function ForgetPage() {
       Overlay.showToast(texts.getMultilingualText('password_required'));
       return;
     }
-    const replyCode = await lifecycle.reply(() =>
-      DataUtils.verifyCodeAndResetWhenForgetPassword({ tel, code, password }),
+    const replyCode = await lifecycle.replyTellingSuccess(
+      () => DataUtils.verifyCodeAndResetWhenForgetPassword({ tel, code, password }),
+      () => {
+        rememberSignIn({ areaCode: verification.areaCode, tel });
+        Overlay.showToast(currentLocalizations().getMultilingualText('changePassword_success'));
+      },
     );
     // Left by back while the request was out: the page on top now is another one and stays.
     if (replyCode === undefined) return;
     if (replyCode === 0) {
-      rememberSignIn({ areaCode: verification.areaCode, tel });
-      Overlay.showToast(texts.getMultilingualText('changePassword_success'));
       MyRouter.pop();
     } else {
       Overlay.showError(texts.getMultilingualText(replyCode));

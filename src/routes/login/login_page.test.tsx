@@ -169,7 +169,7 @@ describe('login page', () => {
     await fireEvent.changeText(telField(), '61234567');
     await fireEvent.changeText(passwordField(), 'secret');
     await pressLogin();
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getByText('載入中')).toBeTruthy();
     await act(async () => void pressBack());
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/search_official_account_page']);
@@ -177,7 +177,7 @@ describe('login page', () => {
     held.release(loginReply);
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/search_official_account_page']);
-    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('載入中')).toBeNull();
   });
 });
 

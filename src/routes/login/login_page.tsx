@@ -59,9 +59,12 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
       Overlay.showError(texts.getMultilingualText(isCodeLogin ? 'code_required' : 'password_required'));
       return;
     }
-    Overlay.showLoading(texts.getMultilingualText('loading'));
-    const code = await lifecycle.reply(() => DataUtils.login({ tel, password: credential }));
-    Overlay.dismiss();
+    const loading = Overlay.showLoading();
+    // A reply after the page was left signs nobody in.
+    const code = await lifecycle.reply(() =>
+      DataUtils.login({ tel, password: credential }, { storesReply: lifecycle.pageOpen }),
+    );
+    loading.dismiss();
     // Left by back while the request was out: the page on top now is another one and stays.
     if (code === undefined) return;
     if (code === 0) {

@@ -69,7 +69,7 @@ describe('registration page', () => {
     const held = service.hold('verifyCodeWhenRegister');
     await fill('6123 4567', 'ab12', '小明', 'p');
     await pressRegister();
-    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('載入中')).toBeNull();
     expect(service.requestsOf('verifyCodeWhenRegister').map((request) => request.body)).toEqual([
       { tel: '61234567', code: 'ab12', name: '小明', password: 'p', photo: '' },
     ]);

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLocalizations } from '@/i18n/localizations';
+import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import type { EncodedImage } from '@/platform/image_tools';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
@@ -78,15 +78,17 @@ export function RegisteredPage() {
       return;
     }
     const photo = headPortrait?.base64 ?? '';
-    const replyCode = await lifecycle.reply(() =>
-      DataUtils.verifyCodeWhenRegister({ tel, code, name, password, photo }),
+    const replyCode = await lifecycle.replyTellingSuccess(
+      () => DataUtils.verifyCodeWhenRegister({ tel, code, name, password, photo }),
+      () => {
+        rememberSignIn({ areaCode: verification.areaCode, tel });
+        Overlay.showToast(currentLocalizations().getMultilingualText('register_success'));
+      },
     );
     // Left by back while the request was out: the page on top now is another one and stays.
     if (replyCode === undefined) return;
     if (replyCode === 0) {
-      rememberSignIn({ areaCode: verification.areaCode, tel });
-      Overlay.showToast(texts.getMultilingualText('register_success'));
-      // This page closes, with the crop page if it is open above it.
+      // This page closes, with the crop page and the photo sheet if they are open above it.
       MyRouter.popThrough(routeKey);
     } else {
       Overlay.showError(texts.getMultilingualText(replyCode));

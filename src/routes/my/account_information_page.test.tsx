@@ -189,7 +189,8 @@ describe('account information page', () => {
       [404, '請求失敗，請重試。'],
       [4002, '服務端內部錯誤。'],
     ])(
-      'an upload answered %s shows its text and the stored picture again; the result is false',
+      // The personal centre refreshes whenever a photo was sent: its outcome may be unknown to this page.
+      'an upload answered %s shows its text and the stored picture again; the result is still true',
       async (code, text) => {
         const stored = { ...memberUser, photo: 'https://img.example/stored.png' };
         const { service, result } = await openPage({ code: 0, data: stored });
@@ -198,7 +199,7 @@ describe('account information page', () => {
         expect(screen.getByText(text)).toBeTruthy();
         expect(headPortrait()).toEqual({ uri: 'https://img.example/stored.png' });
         await act(async () => void pressBack());
-        await expect(result).resolves.toBe(false);
+        await expect(result).resolves.toBe(true);
       },
     );
 

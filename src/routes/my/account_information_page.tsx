@@ -7,6 +7,7 @@ import { deleteAccountAlertDialog, updateTelAlertDialog } from '@/routes/my/acco
 import { useBackResult } from '@/routes/my/use_back_result';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
@@ -24,7 +25,7 @@ const arrow = require('../../../images/more.png');
 
 /**
  * The signed-in user's head portrait, nickname and phone number, and the way to change them or to delete the
- * account. Closes with true when a head portrait was uploaded or the nickname changed on this visit.
+ * account. Closes with true when a head portrait was sent or the nickname changed on this visit.
  */
 export function AccountInformationPage() {
   const texts = useLocalizations();
@@ -33,9 +34,9 @@ export function AccountInformationPage() {
   });
   const [photo, setPhoto] = useState<ImageSourcePropType>(defaultPhoto);
   const [photoChanged, setPhotoChanged] = useState(false);
-  const [photoUploaded, setPhotoUploaded] = useState(false);
+  const [photoSent, setPhotoSent] = useState(false);
   const [nameChanged, setNameChanged] = useState(false);
-  const result = photoUploaded || nameChanged;
+  const result = photoSent || nameChanged;
   useBackResult(result);
   const lifecycle = useRequestLifecycle();
 
@@ -47,15 +48,20 @@ export function AccountInformationPage() {
     if (!cut) return;
     setPhoto({ uri: `data:image/jpeg;base64,${cut.base64}` });
     setPhotoChanged(true);
-    const uploadCode = await lifecycle.reply(() => DataUtils.updateAccountForPhoto({ photo: cut.base64 }));
+    // Sent is enough: an upload that succeeds after the page was left still changes the personal centre.
+    setPhotoSent(true);
+    const uploadCode = await lifecycle.replyTellingSuccess(
+      () => DataUtils.updateAccountForPhoto({ photo: cut.base64 }),
+      () => {
+        if (!lifecycle.pageOpen()) EventBusUtils.getInstance().fire({ eventName: 'headPortraitUploaded' });
+      },
+    );
     if (uploadCode === undefined) return;
     if (uploadCode === 5003) {
       void ViewUtils.showTokenInvalid();
       return;
     }
-    if (uploadCode === 0) {
-      setPhotoUploaded(true);
-    } else {
+    if (uploadCode !== 0) {
       setPhotoChanged(false);
       Overlay.showError(texts.getMultilingualText(uploadCode));
     }

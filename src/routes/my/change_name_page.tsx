@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalizations } from '@/i18n/localizations';
+import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { UserModel } from '@/models/user';
 import { UnderlinedField } from '@/widgets/underlined_field';
 import { useBackResult } from '@/routes/my/use_back_result';
@@ -36,13 +36,15 @@ export function ChangeNamePage() {
       Overlay.showError(texts.getMultilingualText('accountName_required'));
       return;
     }
-    Overlay.showLoading(texts.getMultilingualText('loading'));
-    const code = await lifecycle.reply(() => DataUtils.updateAccountForName({ name }));
-    Overlay.dismiss();
+    const loading = Overlay.showLoading();
+    const code = await lifecycle.replyTellingSuccess(
+      () => DataUtils.updateAccountForName({ name }),
+      () => Overlay.showSuccess(currentLocalizations().getMultilingualText('changeName_success')),
+    );
+    loading.dismiss();
     // Left by back while the request was out: the page on top now is another one and stays.
     if (code === undefined) return;
     if (code === 0) {
-      Overlay.showSuccess(texts.getMultilingualText('changeName_success'));
       MyRouter.pop(true);
     } else if (code === 5003) {
       void ViewUtils.showTokenInvalid();

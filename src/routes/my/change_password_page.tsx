@@ -55,12 +55,12 @@ export function ChangePasswordPage() {
       Overlay.showError(texts.getMultilingualText(problem));
       return;
     }
-    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const loading = Overlay.showLoading();
     const { currentPassword, newPassword } = passwords;
     const code = await lifecycle.replyEndingSession(() =>
       DataUtils.changePassword({ currentPassword, newPassword }),
     );
-    Overlay.dismiss();
+    loading.dismiss();
     if (code === undefined) return;
     if (code === 0) {
       Overlay.showSuccess(texts.getMultilingualText('changePassword_success'));

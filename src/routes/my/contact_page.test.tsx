@@ -9,12 +9,13 @@ import {
   webViewWindowShapes,
   type OpenWindowEvent,
 } from '../../../test/native_shapes/react_native_webview_windows';
+import { shouldStartEvent, type ShouldStartShape } from '../../../test/native_shapes';
 import { networkEvents, platformDoubles, sendNetworkEvent } from '../../../test/platform_doubles';
 import { renderApp, routeNames, settle } from '../../../test/render_app';
 
 type WebViewDouble = {
   source: { uri: string };
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  onShouldStartLoadWithRequest: (event: ShouldStartShape) => boolean;
   onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
   onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
   [setting: string]: unknown;
@@ -38,30 +39,32 @@ describe('contact page', () => {
     expect(webView()).toMatchObject({
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
-      // Nothing the page stores (cookies, cache, web storage) outlives it.
-      incognito: true,
       mediaCapturePermissionGrantType: 'deny',
       allowsLinkPreview: false,
     });
+    // The default data store, so service pages keep what they store between pages.
+    expect(webView().incognito).toBeUndefined();
     await act(async () => void pressBack());
     expect(routeNames()).toEqual(['/index_page']);
   });
 
-  test.each([
-    ['tel:+85328000000', false, true],
-    ['telprompt:+85328000000', false, true],
-    ['telegram://resolve?domain=x', false, false],
-    ['mailto:service@example.org', false, true],
-    // Not a scheme of this page: neither handed over nor loaded.
-    ['alipays://platformapi/startapp?appId=1', false, false],
-    [`${serviceOrigin}/app/contact#map`, true, false],
-  ])('a load of %s: allowed in place %s, handed over %s', async (url, allowed, handedOver) => {
+  test.each(
+    (['android', 'ios'] as const).flatMap((platform) => [
+      [platform, 'tel:+85328000000', false, true],
+      [platform, 'telprompt:+85328000000', false, true],
+      [platform, 'telegram://resolve?domain=x', false, false],
+      [platform, 'mailto:service@example.org', false, true],
+      // Not a scheme of this page: neither handed over nor loaded.
+      [platform, 'alipays://platformapi/startapp?appId=1', false, false],
+      [platform, `${serviceOrigin}/app/contact#map`, true, false],
+    ]),
+  )('%s: a load of %s: allowed in place %s, handed over %s', async (platform, url, allowed, handedOver) => {
     await openContactPage();
     const lines: string[] = [];
     const log = jest
       .spyOn(console, 'log')
       .mockImplementation((line: unknown) => void lines.push(String(line)));
-    expect(webView().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(allowed);
+    expect(webView().onShouldStartLoadWithRequest(shouldStartEvent(platform, url))).toBe(allowed);
     await settle();
     log.mockRestore();
     expect(platformDoubles.launchedUrls).toEqual(handedOver ? [url] : []);

@@ -12,10 +12,10 @@ function LogoutDialog({ close }: { close: () => void }) {
   const lifecycle = useRequestLifecycle();
 
   const confirm = useAction(async () => {
-    Overlay.showLoading(texts.getMultilingualText('loading'));
+    const loading = Overlay.showLoading();
     // The service ends the session on 0: that signs out even if the dialog was closed by back meanwhile.
     const code = await lifecycle.replyEndingSession(() => DataUtils.logout());
-    Overlay.dismiss();
+    loading.dismiss();
     if (code === undefined) return;
     // A session the service no longer knows is as good as signed out.
     if (code === 0 || code === 5003) {

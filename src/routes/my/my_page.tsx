@@ -9,6 +9,7 @@ import { MenuBlock, MenuDivider, MenuRow } from '@/routes/my/menu_row';
 import { ProfileHeader } from '@/routes/my/profile_header';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
@@ -75,6 +76,14 @@ export function MyPage() {
   useEffect(() => {
     if (code === 5003) void ViewUtils.showTokenInvalid();
   }, [code]);
+  // An upload that ended after its page was left: the refresh on return came too early for the new picture.
+  useEffect(
+    () =>
+      EventBusUtils.getInstance().on((event) => {
+        if (event.eventName === 'headPortraitUploaded') refresh();
+      }),
+    [refresh],
+  );
   const user = PreferenceStore.readObject('user', UserModel);
   const version = PreferenceStore.readText('version');
 

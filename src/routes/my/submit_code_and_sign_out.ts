@@ -22,9 +22,9 @@ export async function submitCodeAndSignOut(
     Overlay.showError(texts.getMultilingualText('code_required'));
     return;
   }
-  Overlay.showLoading(texts.getMultilingualText('loading'));
+  const loading = Overlay.showLoading();
   const code = await lifecycle.replyEndingSession(() => verify(body));
-  Overlay.dismiss();
+  loading.dismiss();
   if (code === undefined) return;
   // On 0 the service has ended the session: the member is signed out wherever they are.
   if (code === 0) await endSession({ accountDeleted: verify === DataUtils.verifyCodeAndDeleteAccount });

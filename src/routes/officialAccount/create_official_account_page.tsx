@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLocalizations } from '@/i18n/localizations';
+import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
 import { AssociationField } from '@/routes/officialAccount/association_field';
 import type { ScreenProps } from '@/routes/route_params';
@@ -82,11 +82,13 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
       Overlay.showError(texts.getMultilingualText(problem));
       return;
     }
-    const code = await lifecycle.reply(() => DataUtils.createAssociation(fields));
+    const code = await lifecycle.replyTellingSuccess(
+      () => DataUtils.createAssociation(fields),
+      () => Overlay.showSuccess(currentLocalizations().getMultilingualText('createAssociation_success')),
+    );
     // Left while the request was out: the pages shown now are not the two to close.
     if (code === undefined) return;
     if (code === 0) {
-      Overlay.showSuccess(texts.getMultilingualText('createAssociation_success'));
       MyRouter.pop();
       MyRouter.pop();
     } else if (code === 5003) {

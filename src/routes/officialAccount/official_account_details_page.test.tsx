@@ -251,13 +251,13 @@ describe('association details: follow', () => {
     await openDetails(service, true);
     await fireEvent.press(button('關注'));
     await settle();
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getByText('載入中')).toBeTruthy();
     expect(service.requestsOf('followAssociation')[0].body).toEqual({ associationId: 5 });
 
     service.on('findAssociationForOneself', ok({ ...association, follow: true }));
     follow.release({ code: 0, data: null });
     await settle();
-    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('載入中')).toBeNull();
     expect(service.requestsOf('findAssociationForOneself')).toHaveLength(2);
     expect(service.requestsOf('listArticleForOneself')).toHaveLength(2);
     expect(screen.getByText('已關注')).toBeTruthy();

@@ -83,9 +83,9 @@ async function runAction(
   onSuccess: () => void,
 ): Promise<void> {
   const texts = currentLocalizations();
-  Overlay.showLoading(texts.getMultilingualText('loading'));
+  const loading = Overlay.showLoading();
   const code = await lifecycle.reply(request);
-  Overlay.dismiss();
+  loading.dismiss();
   if (code === undefined) return;
   if (code === 0) onSuccess();
   else if (code === 5003) void ViewUtils.showTokenInvalid();
