@@ -228,13 +228,14 @@ describe('asking again without blanking', () => {
     const service = calmService().on('listAssociationForOneself', list('澳門書法學會'));
     await renderApp({ user: memberUser, service });
     const details = service.hold('findAssociationForOneself');
-    service.hold('listArticleForOneself');
+    const articles = service.hold('listArticleForOneself');
     await fireEvent.press(screen.getByText('澳門書法學會'));
     await settle();
     // The association page shows the name and logo it was opened with while it loads.
     expect(screen.getByText('澳門書法學會')).toBeTruthy();
     expect(screen.getByLabelText('載入中')).toBeTruthy();
     details.release(ok({ id: 5, name: '澳門書法學會' }));
+    articles.release(ok({ articleResponseDtos: [] }));
 
     const listAgain = service.hold('listAssociationForOneself');
     await act(async () => MyRouter.pop());
