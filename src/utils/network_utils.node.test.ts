@@ -52,7 +52,7 @@ afterAll(async () => {
  * A listening socket whose accept queue is full: its process never accepts, so the kernel completes two
  * handshakes and then drops every further connection attempt unanswered (Linux, tcp_abort_on_overflow 0).
  */
-async function silentHost(): Promise<{ origin: string; close: () => void }> {
+async function silentHost(): Promise<{ origin: string; close: () => Promise<void> }> {
   const listener = spawn(process.execPath, [
     '-e',
     `const server = require('node:net').createServer().listen({ port: 0, host: '127.0.0.1', backlog: 1 }, () => {
@@ -78,7 +78,9 @@ async function silentHost(): Promise<{ origin: string; close: () => void }> {
     origin: `http://127.0.0.1:${port}`,
     close: () => {
       for (const socket of queued) socket.destroy();
+      const exited = new Promise<void>((resolve) => listener.once('exit', () => resolve()));
       listener.kill();
+      return exited;
     },
   };
 }
@@ -187,7 +189,7 @@ describe('NetworkUtil.post against a real server', () => {
       expect(logged).toContain('------------連接服務器超時--------------');
     } finally {
       mockOrigin = saved;
-      host.close();
+      await host.close();
     }
   });
 
@@ -242,11 +244,14 @@ describe('a large body read slowly by the server', () => {
       slowReader = (request, response) => {
         const started = Date.now();
         let read = 0;
+        let pace: NodeJS.Timeout | undefined;
         request.on('data', (chunk: Buffer) => {
           read += chunk.length;
           request.pause();
-          setTimeout(() => request.resume(), started + (read * 1000) / bytesPerSecond - Date.now());
+          pace = setTimeout(() => request.resume(), started + (read * 1000) / bytesPerSecond - Date.now());
         });
+        // A request the client gave up on leaves no timer behind to keep the test process alive.
+        request.on('close', () => clearTimeout(pace));
         request.on('end', () => {
           resolveTook(Date.now() - started);
           response.writeHead(200, { 'Content-Type': 'application/json' });
