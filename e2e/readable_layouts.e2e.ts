@@ -140,7 +140,18 @@ const paymentAndSharingPages: Visit[] = [
     },
   },
   fromAssociationMenu(1),
-  fromAssociationMenu(1, '分享'),
+  {
+    name: 'share sheet with every choice',
+    open: async (page) => {
+      // Phones always offer their own share sheet (更多); a browser only where it has one.
+      await page.addInitScript(() => {
+        if (typeof navigator.share !== 'function')
+          Object.defineProperty(navigator, 'share', { value: () => Promise.resolve() });
+      });
+      await fromAssociationMenu(1, '分享').open(page);
+      await expect(button(page, '更多')).toBeVisible();
+    },
+  },
   fromAssociationMenu(1, '二維碼'),
   fromAssociationMenu(3, '二維碼'),
 ];
