@@ -1,9 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 
 import { homeTabList, tapTab } from './support/app';
+import { E2E_ORIGIN } from './support/e2e_env';
 import { expect, test } from './support/fixtures';
-import { button, MACAU_MEMBER, signIn } from './support/journeys';
+import { button, MACAU_MEMBER, signIn, webViewFrame } from './support/journeys';
 import { lengthenTexts } from './support/service';
 
 type Visit = { name: string; open: (page: Page) => Promise<void> };
@@ -78,17 +81,93 @@ const everyPage: Visit[] = [
   },
 ];
 
+/** The donate page of association 1 (named by a web address) or 3 (by 10,000 letters). */
+async function openDonatePage(page: Page, id = 1): Promise<void> {
+  await page.goto(`/official_account_details_page?id=${id}`);
+  await button(page, '選單').tap();
+  await button(page, '捐款').tap();
+}
+
+/** A donation of MOP 20 whose payment page is closed, paid or not: the outcome dialog shows. */
+async function donateAndClose(page: Page, pay: boolean, id = 1): Promise<void> {
+  await openDonatePage(page, id);
+  await page.getByRole('radio', { name: 'MOP 20', exact: true }).tap();
+  await button(page, '去捐款').tap();
+  if (pay) {
+    const payment = webViewFrame(page);
+    await payment.getByRole('button', { name: '確認支付' }).tap();
+    await expect(payment.locator('#status')).toHaveText('已支付');
+  }
+  await button(page, '關閉').tap();
+}
+
+function fromAssociationMenu(id: number, entry?: string): Visit {
+  return {
+    name: `association ${id} menu${entry ? ` › ${entry}` : ''}`,
+    open: async (page) => {
+      await page.goto(`/official_account_details_page?id=${id}`);
+      await button(page, '選單').tap();
+      if (entry) await button(page, entry).tap();
+    },
+  };
+}
+
+/** The pages, sheets and dialogs of payments, activities and sharing. */
+const paymentAndSharingPages: Visit[] = [
+  { name: 'unpaid payment dialog', open: (page) => donateAndClose(page, false) },
+  {
+    name: 'open donation offer',
+    open: async (page) => {
+      await donateAndClose(page, false);
+      await button(page, '稍後').tap();
+      await button(page, '去捐款').tap();
+    },
+  },
+  { name: 'paid payment dialog', open: (page) => donateAndClose(page, true) },
+  { name: 'unpaid payment dialog, 10,000-letter name', open: (page) => donateAndClose(page, false, 3) },
+  {
+    name: 'custom amount chosen',
+    open: async (page) => {
+      await openDonatePage(page);
+      await page.getByPlaceholder('自定義金額').pressSequentially('1234567');
+    },
+  },
+  {
+    name: 'pending segment',
+    open: async (page) => {
+      await page.goto('/discover_page');
+      await page.getByRole('tab', { name: '待辦', exact: true }).tap();
+    },
+  },
+  fromAssociationMenu(1),
+  {
+    name: 'share sheet with every choice',
+    open: async (page) => {
+      // Phones always offer their own share sheet (更多); a browser only where it has one.
+      await page.addInitScript(() => {
+        if (typeof navigator.share !== 'function')
+          Object.defineProperty(navigator, 'share', { value: () => Promise.resolve() });
+      });
+      await fromAssociationMenu(1, '分享').open(page);
+      await expect(button(page, '更多')).toBeVisible();
+    },
+  },
+  fromAssociationMenu(1, '二維碼'),
+  fromAssociationMenu(3, '二維碼'),
+];
+
 const sample = ['personal centre', '/my_bill_page', '/official_account_details_page?id=1', '/login_page'];
 
 /**
  * What a finger or an eye would miss on the page as it shows now: a control (or a text) beyond the screen's
  * sides, a control smaller than 44 by 44 or narrower than what it holds, a text squeezed to nothing, a short
  * text broken inside its word, a longer one pressed into a narrow column, a
- * text cut lower than its line. Parts of
+ * text cut lower than its line, a short text cut to an ellipsis, a dialog's control beyond the screen's height,
+ * and, when `smallestText` is given, a text smaller than that. Parts of
  * the page scrolled sideways out of view (the discover segments) are not looked at.
  */
-function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function layoutFaults(page: Page, smallestText = 0): Promise<string[]> {
+  return page.evaluate((smallest) => {
     const screenWidth = window.innerWidth;
     const faults: string[] = [];
     // A page of a sideways pager scrolled out of view lies wholly outside its clipping parent.
@@ -128,6 +207,12 @@ function layoutFaults(page: Page): Promise<string[]> {
     const narrowColumn = (text: Element, box: DOMRect) =>
       (text.textContent ?? '').length > 3 && box.width < 2.5 * parseFloat(getComputedStyle(text).fontSize);
     const offScreen = (box: DOMRect) => box.left < -1 || box.right > screenWidth + 1;
+    // A dialog does not scroll as a whole: its controls must lie within the screen's height too.
+    const belowScreen = (element: Element, box: DOMRect) =>
+      element.closest('[role=alert]') !== null && (box.top < -1 || box.bottom > window.innerHeight + 1);
+    // A short label or state cut to an ellipsis.
+    const cut = (text: Element) =>
+      (text.textContent ?? '').length <= 5 && text.scrollWidth > text.clientWidth + 1;
 
     const controls = document.querySelectorAll(
       '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],input,textarea',
@@ -137,6 +222,10 @@ function layoutFaults(page: Page): Promise<string[]> {
       const box = control.getBoundingClientRect();
       if (offScreen(box))
         faults.push(`${named(control)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
+      if (belowScreen(control, box))
+        faults.push(
+          `${named(control)} beyond the screen at y ${Math.round(box.top)}..${Math.round(box.bottom)}`,
+        );
       if (box.width < 43.5 || box.height < 43.5)
         faults.push(`${named(control)} is ${Math.round(box.width)}x${Math.round(box.height)}`);
       if (control.scrollWidth > control.clientWidth + 1)
@@ -147,6 +236,7 @@ function layoutFaults(page: Page): Promise<string[]> {
       const box = text.getBoundingClientRect();
       if (box.width < 1) faults.push(`${named(text)} squeezed to ${box.width} px`);
       else if (brokenWord(text)) faults.push(`${named(text)} breaks inside its word`);
+      else if (cut(text)) faults.push(`${named(text)} cut to ${text.clientWidth} of ${text.scrollWidth} px`);
       else if (narrowColumn(text, box)) faults.push(`${named(text)} squeezed into a ${box.width} px column`);
       else if (box.height + 1 < parseFloat(getComputedStyle(text).lineHeight))
         faults.push(
@@ -154,9 +244,11 @@ function layoutFaults(page: Page): Promise<string[]> {
         );
       else if (offScreen(box))
         faults.push(`${named(text)} off screen at x ${Math.round(box.left)}..${Math.round(box.right)}`);
+      else if (parseFloat(getComputedStyle(text).fontSize) < smallest - 0.1)
+        faults.push(`${named(text)} is ${getComputedStyle(text).fontSize}`);
     }
     return faults;
-  });
+  }, smallestText);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -164,13 +256,19 @@ async function settle(page: Page): Promise<void> {
   await expect(
     page.getByRole('button').or(page.getByRole('tab')).filter({ visible: true }).first(),
   ).toBeVisible();
-  // A list's own indicator for its next page may wait below the fold.
+  // A list's own indicator for its next page may wait below the fold; a busy button's spinner (hidden from
+  // readers) stays while its payment's outcome is shown.
   await expect
     .poll(() =>
       page.evaluate(() =>
         [...document.querySelectorAll('[role=progressbar]')].some((indicator) => {
           const box = indicator.getBoundingClientRect();
-          return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+          return (
+            box.height > 0 &&
+            box.top < window.innerHeight &&
+            box.bottom > 0 &&
+            indicator.closest('[aria-hidden="true"]') === null
+          );
         }),
       ),
     )
@@ -194,17 +292,19 @@ async function signedInWithLongTexts(page: Page, width: number): Promise<void> {
   await signIn(page, MACAU_MEMBER);
 }
 
-async function expectEveryLayoutHolds(page: Page, visits: Visit[]): Promise<void> {
+async function expectEveryLayoutHolds(page: Page, visits: Visit[], smallestText = 0): Promise<void> {
   for (const visit of visits) {
     await visit.open(page);
     await settle(page);
     // Soft: one run names the faults of every page.
     await expect
       .configure({ soft: true })
-      .poll(() => layoutFaults(page), { message: visit.name, timeout: 3_000 })
+      .poll(() => layoutFaults(page, smallestText), { message: visit.name, timeout: 3_000 })
       .toEqual([]);
   }
 }
+
+const scaleOf: Record<string, number> = { standard: 1, largest: 1.6 };
 
 const fullRuns: [width: number, textSize: string, label: string][] = [
   [320, 'largest', '超大'],
@@ -216,6 +316,22 @@ for (const [width, textSize, label] of fullRuns) {
     await signedInWithLongTexts(page, width);
     await chooseReading(page, textSize, false);
     await expectEveryLayoutHolds(page, everyPage);
+  });
+}
+
+for (const [width, textSize, label] of fullRuns) {
+  test(`payments, activities and sharing hold their layout at ${width} px at ${label} with long texts`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signedInWithLongTexts(page, width);
+    await chooseReading(page, textSize, false);
+    // Each text follows the setting: the smallest standard size is 12.
+    await expectEveryLayoutHolds(
+      page,
+      [...paymentAndSharingPages, byLink('/my_activity_page')],
+      12 * scaleOf[textSize],
+    );
   });
 }
 
@@ -238,11 +354,33 @@ for (const [width, textSize, label] of sampleRuns) {
   });
 }
 
+test('under a 10,000-letter name the QR code stays whole on a 320 px screen, as large and as readable at every text size', async ({
+  page,
+}) => {
+  await signedInWithLongTexts(page, 320);
+  const widths: number[] = [];
+  for (const textSize of ['standard', 'largest']) {
+    await chooseReading(page, textSize, false);
+    await fromAssociationMenu(3, '二維碼').open(page);
+    const code = page.getByRole('img', { name: /^二維碼 W+$/ }).last();
+    await expect(code).toBeInViewport({ ratio: 1 });
+    const box = (await code.boundingBox())!;
+    // About 4 cm on a phone: a camera at arm's length still reads it.
+    expect(box.width, textSize).toBeGreaterThanOrEqual(240);
+    widths.push(box.width);
+    const png = PNG.sync.read(await code.screenshot());
+    expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, textSize).toBe(
+      `${E2E_ORIGIN}/app/associationwxshare/3`,
+    );
+  }
+  expect(widths[1]).toBe(widths[0]);
+});
+
 test('with clear text on, every text on every page reaches the contrast axe asks for', async ({ page }) => {
   test.setTimeout(180_000);
   await signedInWithLongTexts(page, 390);
   await chooseReading(page, 'standard', true);
-  for (const visit of everyPage) {
+  for (const visit of [...everyPage, ...paymentAndSharingPages]) {
     await visit.open(page);
     await settle(page);
     const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('iframe').analyze();

@@ -57,6 +57,11 @@ describe('test controls', () => {
     assert.equal(association.data.name, 'W'.repeat(10_000));
     const payee = await service.api('findAssociationForOneself', { associationId: 1 }, token);
     assert.equal(payee.data.name, 'www.macaucalligraphysociety.org.mo');
+    const activities = await service.api('listAssociationActivityForOneself', {}, token);
+    const addresses = (activities.data.associationActivityResponseDtos as { address: string }[]).map(
+      (activity) => activity.address,
+    );
+    assert.ok(addresses.length > 0 && addresses.every((address) => address.length > 40), addresses.join());
     await control(service, 'reset', {});
     const fresh = await service.login();
     const again = await service.api('findAssociationForOneself', { associationId: 3 }, fresh);

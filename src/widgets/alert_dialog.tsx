@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
@@ -12,7 +12,9 @@ export function AlertDialog({ title, content, actions }: Props) {
   return (
     <View style={styles.dialog} accessibilityRole="alert">
       {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={styles.content}>{content}</Text>
+      <ScrollView style={styles.contentBox}>
+        <Text style={styles.content}>{content}</Text>
+      </ScrollView>
       <View style={styles.actions}>
         {actions.map((action) => (
           <TapTarget
@@ -33,10 +35,19 @@ export function AlertDialog({ title, content, actions }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, alignSelf: 'stretch' },
+  // A long text scrolls inside the dialog; its buttons stay on screen.
+  dialog: {
+    maxHeight: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 20,
+    alignSelf: 'stretch',
+  },
+  contentBox: { flexShrink: 1, flexGrow: 0 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: colors.black },
   content: { fontSize: 15, color: '#333333', lineHeight: 22 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  // Buttons that do not fit on one line at a large text size go on to the next, never off the dialog.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   actionLabel: { fontSize: 15, color: colors.primary },
 });

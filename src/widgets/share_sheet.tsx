@@ -61,9 +61,7 @@ function buildItem(image: ImageSourcePropType, label: string, action: () => void
       onPress={action}
     >
       <Image source={image} style={styles.icon} />
-      <Text style={styles.itemLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.itemLabel}>{label}</Text>
     </TapTarget>
   );
 }
@@ -83,8 +81,15 @@ export function SheetCancel({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  item: { flex: 1, height: 100, alignItems: 'center', justifyContent: 'center' },
+  // Each choice keeps its whole label: at a large text size the choices go on over two lines.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  item: {
+    flexGrow: 1,
+    minHeight: 100,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 35, height: 35, resizeMode: 'contain' },
   itemLabel: { fontSize: 16, marginTop: 8, color: colors.black },
   band: { height: 8, backgroundColor: colors.sheetBand },

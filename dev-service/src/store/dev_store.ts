@@ -51,7 +51,12 @@ export class DevStore {
     rename(1, 'www.macaucalligraphysociety.org.mo');
     rename(3, 'W'.repeat(10_000));
     const link = 'https://www.macauphotography.org.mo/events/2027/annual-programme-announcement';
-    for (const article of this.data.articles) article.title = `${link} ${article.title}`;
+    const place =
+      '澳門氹仔孫逸仙博士大馬路澳門科學館會議中心三樓多功能廳（近澳門旅遊塔及觀音像，請由南門進入）';
+    for (const article of this.data.articles) {
+      article.title = `${link} ${article.title}`;
+      if (article.activity) article.activity.address = place;
+    }
     for (const order of this.data.orders) order.description = `${link}?order=${order.orderNo}`;
     for (const association of this.data.associations) association.tag = `${link} ${association.tag ?? ''}`;
   }

@@ -26,7 +26,10 @@ export function AssociationQrCodePage({ route }: ScreenProps<'/association_qr_co
       <TitleBar title={title} />
       <ScrollView contentContainerStyle={styles.content}>
         <AssociationLogo logoUrl={officialAccount.logoUrl} size={80} />
-        <Text style={styles.name}>{name}</Text>
+        {/* A long name must not push the code out of view. */}
+        <Text style={styles.name} numberOfLines={3}>
+          {name}
+        </Text>
         <View style={styles.code}>
           <QrCode
             value={link}
