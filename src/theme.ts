@@ -11,6 +11,7 @@ export const colors = {
   divider: '#EEEEEE',
   background: '#F5F5F5',
   postContent: '#383838',
+  dialogContent: '#333333',
   cardHeader: '#EEEEEE',
   secondaryAction: '#9E9E9E',
   sheetBand: '#E0E0E0',

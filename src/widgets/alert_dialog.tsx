@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   contentBox: { flexShrink: 1, flexGrow: 0 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: colors.black },
-  content: { fontSize: 15, color: '#333333', lineHeight: 22 },
+  content: { fontSize: 15, color: colors.dialogContent, lineHeight: 22 },
   // Buttons that do not fit on one line at a large text size go on to the next, never off the dialog.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
