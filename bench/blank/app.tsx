@@ -2,13 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-// Ten rows; on the web `?rows=N` asks for N, as the scroll benchmark does.
-const rowCount = Number(globalThis.location?.search.match(/[?&]rows=(\d+)/)?.[1] ?? 10);
+// Ten rows of their natural height; on the web `?rows=N&rowHeight=H` asks for N rows of H pixels, as the
+// scroll benchmark does to scroll the same distance as the client's feed with as many rows a screen.
+const query = globalThis.location?.search ?? '';
+const rowCount = Number(query.match(/[?&]rows=(\d+)/)?.[1] ?? 10);
+const rowHeight = Number(query.match(/[?&]rowHeight=([\d.]+)/)?.[1] ?? NaN);
 const rows = Array.from({ length: rowCount }, (_, index) => `Row ${index + 1}`);
+const rowStyle = Number.isFinite(rowHeight) ? { height: rowHeight } : undefined;
 
 function Row({ label }: { label: string }) {
   return (
-    <View style={styles.row} testID="row">
+    <View style={[styles.row, rowStyle]} testID="row">
       <Text>{label}</Text>
     </View>
   );
