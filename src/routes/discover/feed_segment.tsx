@@ -18,6 +18,11 @@ type Props = {
   onRefresh: () => void;
 };
 
+// Measured by scrolling 200 cards to the end in the benchmark's throttled browser: a window of five screens
+// built five cards a batch gave shorter frames, fewer over 50 ms and a smaller heap than the default 21
+// screens of ten-card batches, and held up better than three screens. A screen shows about five cards.
+const windowSettings = { windowSize: 5, maxToRenderPerBatch: 5, initialNumToRender: 5 };
+
 // Stable across renders, so a scroll or a new page redraws no card that is already there.
 const keyOfPost = (post: Dynamic, index: number) => `${index}:${post.uuid ?? ''}`;
 const renderPost = ({ item }: ListRenderItemInfo<Dynamic>) => <PostCard post={item} />;
@@ -53,6 +58,7 @@ export function FeedSegment({
       onEndReached={onEndOfList}
       // Only the very end of the list counts.
       onEndReachedThreshold={0}
+      {...windowSettings}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
