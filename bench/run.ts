@@ -20,6 +20,7 @@ import {
   secondStart,
   type ScrollFigures,
 } from './browser_runs';
+import { feedWindow } from '../src/routes/discover/feed_window';
 import { bundleSizes, exportApp, type BundleSizes } from './builds';
 import { feedPostTitle, writeFeedSeed } from './feed_seed';
 
@@ -263,11 +264,15 @@ async function main() {
         },
         { endMarker: feedPostTitle(posts), cardSelector: '[role="button"]', stepPx, timeoutMs },
       );
-      // Rows as tall as the client's cards on average: as many a screen, and the same distance to scroll.
+      // Rows as tall as the client's cards on average, in the feed's window: as many a screen, the same
+      // distance to scroll, the same cells built, so the two differ in what a row costs.
       const rowHeight = (clientScroll.contentPx / posts).toFixed(2);
+      const window = Object.entries(feedWindow)
+        .map(([name, value]) => `&${name}=${value}`)
+        .join('');
       const blankScroll = await scrollFigures(
         browser,
-        `${blankService.url}/?rows=${posts}&rowHeight=${rowHeight}`,
+        `${blankService.url}/?rows=${posts}&rowHeight=${rowHeight}${window}`,
         async (page) => {
           await page.getByText('Row 1', { exact: true }).waitFor({ timeout: 60_000 });
         },

@@ -4,7 +4,7 @@
 // figures; it asserts none. BENCH_TOP rows of the longest set-ups (40), BENCH_PORT the service's port.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { startDevService } from '../dev-service/src/server';
@@ -69,7 +69,6 @@ function bundleSources(bundleFile: string) {
   const lines = readFileSync(bundleFile, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as RawSourceMap;
   const consumer = new SourceMapConsumer(map);
-  const mapDir = dirname(bundleFile);
   const original = (line: number, column: number) =>
     consumer.originalPositionFor({ line, column, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
   // Metro names sources relative to a folder below the project: what follows the leading steps up.

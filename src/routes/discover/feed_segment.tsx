@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
+import { feedWindow } from '@/routes/discover/feed_window';
 import { PostCard } from '@/routes/discover/post_card';
 import { colors } from '@/theme';
 import { ProgressIndicator } from '@/widgets/page_body';
@@ -17,11 +18,6 @@ type Props = {
   onEndOfList: () => void;
   onRefresh: () => void;
 };
-
-// Measured by scrolling 200 cards to the end in the benchmark's throttled browser: a window of five screens
-// built five cards a batch gave shorter frames, fewer over 50 ms and a smaller heap than the default 21
-// screens of ten-card batches, and held up better than three screens. A screen shows about five cards.
-const windowSettings = { windowSize: 5, maxToRenderPerBatch: 5, initialNumToRender: 5 };
 
 // Stable across renders, so a scroll or a new page redraws no card that is already there.
 const keyOfPost = (post: Dynamic, index: number) => `${index}:${post.uuid ?? ''}`;
@@ -58,7 +54,7 @@ export function FeedSegment({
       onEndReached={onEndOfList}
       // Only the very end of the list counts.
       onEndReachedThreshold={0}
-      {...windowSettings}
+      {...feedWindow}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
