@@ -71,8 +71,8 @@ function bundleSources(bundleFile: string) {
   const consumer = new SourceMapConsumer(map);
   const original = (line: number, column: number) =>
     consumer.originalPositionFor({ line, column, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
-  // Metro names sources relative to a folder below the project: what follows the leading steps up.
-  const fileOf = (source: string) => source.replace(/^(\.\.\/)+/, '');
+  // Metro names each source from the project's folder, with a leading slash.
+  const fileOf = (source: string) => source.replace(/^\//, '');
   const modules = new Map<number, string>();
   lines.forEach((line, index) => {
     const id = line.match(/,(\d+),\[[\d,]*\]\);?$/)?.[1];
