@@ -166,7 +166,8 @@ function printTable(rows: Row[]) {
     row.measure,
     row.client,
     row.blank,
-    row.ratio.toFixed(2),
+    // Three places: a ratio just over its goal must not print as the goal.
+    row.ratio.toFixed(3),
     Number.isNaN(row.goal) ? '' : `at most ${row.goal}`,
   ]);
   const header = ['measure', 'client', 'blank', 'ratio', 'goal'];
