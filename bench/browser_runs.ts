@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium_path';
 
@@ -12,14 +12,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh context (empty cache and storage) whose page runs with the CPU slowed down. */
-async function throttledPage(browser: Browser): Promise<Page> {
+async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
   // tsx compiles the functions handed to the page with calls to its `__name` helper, which the page lacks.
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return page;
+  return { page, cdp };
 }
 
 // Notes, in the page's own clock (milliseconds since navigation started), when `marker` first shows.
@@ -32,18 +32,68 @@ function watchForText(marker: string) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+async function timeToMarker(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  return await page.evaluate(() => (window as { benchShownAt?: number }).benchShownAt ?? NaN);
+}
+
 /** Milliseconds from navigation to `marker` on screen, in a cold, throttled page. */
 export async function coldStart(browser: Browser, url: string, marker: string): Promise<number> {
-  const page = await throttledPage(browser);
+  return (
+    await coldStartWith(
+      browser,
+      url,
+      marker,
+      () => undefined,
+      () => undefined,
+    )
+  ).shownAtMs;
+}
+
+/** A cold start with `prepare` run in the page before its scripts, and `collect`'s figures once `marker` shows. */
+export async function coldStartWith<T>(
+  browser: Browser,
+  url: string,
+  marker: string,
+  prepare: () => void,
+  collect: () => T,
+): Promise<{ shownAtMs: number; collected: T }> {
+  const { page } = await throttledPage(browser);
   try {
+    await page.addInitScript(prepare);
     await page.addInitScript(watchForText, marker);
     await page.goto(url);
-    await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => (window as { benchShownAt?: number }).benchShownAt ?? NaN);
+    const shownAtMs = await timeToMarker(page);
+    return { shownAtMs, collected: await page.evaluate(collect) };
   } finally {
     await page.context().close();
+  }
+}
+
+/**
+ * The second start of a visit: a first start until `marker` shows, then a fresh page in the same context,
+ * so the browser's cache and the app's stored data are those the first left. Milliseconds of the second.
+ */
+export async function secondStart(browser: Browser, url: string, marker: string): Promise<number> {
+  const { page: first } = await throttledPage(browser);
+  const context = first.context();
+  try {
+    await first.addInitScript(watchForText, marker);
+    await first.goto(url);
+    await timeToMarker(first);
+    // Lets the first start's background writes reach the storage before it closes.
+    await first.waitForTimeout(500);
+    await first.close();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(watchForText, marker);
+    await page.goto(url);
+    return await timeToMarker(page);
+  } finally {
+    await context.close();
   }
 }
 
@@ -52,6 +102,10 @@ export type ScrollFigures = {
   p95FrameMs: number;
   longFrames: number;
   mostMountedCards: number;
+  /** The scrolled content's height at the end: the distance the list was scrolled, plus one screen. */
+  contentPx: number;
+  /** The JS heap in use after the end was reached and garbage collected. */
+  heapBytes: number;
 };
 
 type ScrollOptions = { endMarker: string; cardSelector: string; stepPx: number; timeoutMs: number };
@@ -70,14 +124,15 @@ function scrollToEnd({ endMarker, cardSelector, stepPx, timeoutMs }: ScrollOptio
   let last = performance.now();
   let lastTop = scroller.scrollTop;
   const started = last;
-  return new Promise<{ frameTimes: number[]; mostMounted: number }>((resolve, reject) => {
+  return new Promise<{ frameTimes: number[]; mostMounted: number; contentPx: number }>((resolve, reject) => {
     const tick = (now: number) => {
       if (scroller.scrollTop !== lastTop) frameTimes.push(now - last);
       last = now;
       lastTop = scroller.scrollTop;
       mostMounted = Math.max(mostMounted, scroller.querySelectorAll(cardSelector).length);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (atEnd && scroller.textContent?.includes(endMarker)) return resolve({ frameTimes, mostMounted });
+      if (atEnd && scroller.textContent?.includes(endMarker))
+        return resolve({ frameTimes, mostMounted, contentPx: scroller.scrollHeight });
       if (now - started > timeoutMs)
         return reject(new Error(`the end of the list did not show in ${timeoutMs} ms`));
       scroller.scrollTop += stepPx;
@@ -93,19 +148,31 @@ export async function scrollFigures(
   open: (page: Page) => Promise<void>,
   options: ScrollOptions,
 ): Promise<ScrollFigures> {
-  const page = await throttledPage(browser);
+  const { page, cdp } = await throttledPage(browser);
   try {
     await page.goto(url);
     await open(page);
-    const { frameTimes, mostMounted } = await page.evaluate(scrollToEnd, options);
+    const { frameTimes, mostMounted, contentPx } = await page.evaluate(scrollToEnd, options);
     const sorted = [...frameTimes].sort((a, b) => a - b);
     return {
       frames: frameTimes.length,
       p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN,
       longFrames: frameTimes.filter((ms) => ms > 50).length,
       mostMountedCards: mostMounted,
+      contentPx,
+      heapBytes: await usedHeap(cdp),
     };
   } finally {
     await page.context().close();
   }
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // What the page still holds, not what it has yet to collect.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('chromium reported no JSHeapUsedSize');
+  return used.value;
 }

@@ -14,10 +14,11 @@ export async function exportApp(
   platform: Platform,
   outDir: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<void> {
   const cli = join(cliDir, 'node_modules', 'expo', 'bin', 'cli');
   // --clear: Metro's cache may hold a build of the same files for another service origin.
-  const args = [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  const args = [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extraArgs];
   const output: Buffer[] = [];
   await new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, args, {

@@ -1,17 +1,26 @@
 // npm run bench: the client against a blank Expo app (bench/blank) built from the same packages, served
 // alike by the development service, measured in the same run. It prints ratios; it asserts none.
 //
-// Settings: BENCH_RUNS cold starts of each app (15), BENCH_POSTS posts in the scrolled feed (2000),
-// BENCH_STEP_PX pixels scrolled a frame (120), BENCH_CALLS list calls timed (200), BENCH_PORT the first
-// of the two service ports (free ones by default), BENCH_CLIENT_DIR another checkout of the client to
-// measure (this one by default), BENCH_CLIENT_ANDROID_DIR an Android export of the client to reuse.
+// Settings: BENCH_RUNS cold starts and second starts of each app (15), BENCH_POSTS posts in the
+// scrolled feed (2000), BENCH_STEP_PX pixels scrolled a frame (120), BENCH_CALLS list calls timed (200),
+// BENCH_PORT the first of the two service ports (free ones by default), BENCH_CLIENT_DIR another
+// checkout of the client to measure (this one by default), BENCH_CLIENT_ANDROID_DIR an Android export
+// of the client to reuse.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startDevService, type DevService } from '../dev-service/src/server';
-import { coldStart, cpuSlowdown, launchBrowser, scrollFigures, type ScrollFigures } from './browser_runs';
+import {
+  coldStart,
+  cpuSlowdown,
+  launchBrowser,
+  scrollFigures,
+  secondStart,
+  type ScrollFigures,
+} from './browser_runs';
+import { feedWindow } from '../src/routes/discover/feed_window';
 import { bundleSizes, exportApp, type BundleSizes } from './builds';
 import { feedPostTitle, writeFeedSeed } from './feed_seed';
 
@@ -100,14 +109,16 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function sizeRows(client: BundleSizes, blank: BundleSizes): Row[] {
   return [
-    { measure: 'Android Hermes bundle', key: 'androidHermes', goal: 1.3 },
-    { measure: 'web JS bundle', key: 'webJs', goal: 1.5 },
+    { measure: 'Android Hermes bundle', key: 'androidHermes', goal: 1.15 },
+    { measure: 'web JS bundle', key: 'webJs', goal: 1.3 },
     { measure: 'web JS bundle, gzip', key: 'webJsGzip', goal: NaN },
   ].map(({ measure, key, goal }) => {
     const k = key as keyof BundleSizes;
     return { measure, client: bytes(client[k]), blank: bytes(blank[k]), ratio: client[k] / blank[k], goal };
   });
 }
+
+const megabytes = (value: number) => `${(value / 1_000_000).toFixed(1)} MB`;
 
 function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
   return [
@@ -119,13 +130,25 @@ function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
       goal: 1.5,
     },
     {
-      measure: 'feed: frames over 50 ms of those that scrolled (ratio of shares)',
+      // The same distance at the same rows a screen, so the counts compare as they are.
+      measure: 'feed: frames over 50 ms (of those that scrolled)',
       client: `${client.longFrames} of ${client.frames}`,
       blank: `${blank.longFrames} of ${blank.frames}`,
-      ratio:
-        client.longFrames /
-        Math.max(1, client.frames) /
-        Math.max(1 / blank.frames, blank.longFrames / blank.frames),
+      ratio: client.longFrames / Math.max(1, blank.longFrames),
+      goal: 1,
+    },
+    {
+      measure: 'feed: JS heap at the end, after garbage collection',
+      client: megabytes(client.heapBytes),
+      blank: megabytes(blank.heapBytes),
+      ratio: client.heapBytes / blank.heapBytes,
+      goal: 1.5,
+    },
+    {
+      measure: 'feed: scrolled content height',
+      client: `${Math.round(client.contentPx)} px`,
+      blank: `${Math.round(blank.contentPx)} px`,
+      ratio: client.contentPx / blank.contentPx,
       goal: NaN,
     },
     {
@@ -143,7 +166,8 @@ function printTable(rows: Row[]) {
     row.measure,
     row.client,
     row.blank,
-    row.ratio.toFixed(2),
+    // Three places: a ratio just over its goal must not print as the goal.
+    row.ratio.toFixed(3),
     Number.isNaN(row.goal) ? '' : `at most ${row.goal}`,
   ]);
   const header = ['measure', 'client', 'blank', 'ratio', 'goal'];
@@ -202,10 +226,34 @@ async function main() {
         client: ms(clientStart),
         blank: ms(blankStart),
         ratio: clientStart / blankStart,
-        goal: 1.3,
+        goal: 1.2,
       });
 
-      log(`scrolling ${posts} posts and ${posts} rows`);
+      log('second starts, with what the first start stored and cached, alternating');
+      const clientSeconds: number[] = [];
+      const blankSeconds: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        const startClient = () => secondStart(browser, `${clientService.url}/`, firstRow);
+        const startBlank = () => secondStart(browser, `${blankService.url}/`, 'Row 1');
+        if (run % 2 === 0) {
+          clientSeconds.push(await startClient());
+          blankSeconds.push(await startBlank());
+        } else {
+          blankSeconds.push(await startBlank());
+          clientSeconds.push(await startClient());
+        }
+      }
+      const clientSecond = median(clientSeconds);
+      const blankSecond = median(blankSeconds);
+      rows.push({
+        measure: `second start, lists of the first stored, to the first row (median of ${runs})`,
+        client: ms(clientSecond),
+        blank: ms(blankSecond),
+        ratio: clientSecond / blankSecond,
+        goal: 1.2,
+      });
+
+      log(`scrolling ${posts} posts and ${posts} rows of the posts' mean height`);
       const timeoutMs = 600_000;
       const clientScroll = await scrollFigures(
         browser,
@@ -217,9 +265,15 @@ async function main() {
         },
         { endMarker: feedPostTitle(posts), cardSelector: '[role="button"]', stepPx, timeoutMs },
       );
+      // Rows as tall as the client's cards on average, in the feed's window: as many a screen, the same
+      // distance to scroll, the same cells built, so the two differ in what a row costs.
+      const rowHeight = (clientScroll.contentPx / posts).toFixed(2);
+      const window = Object.entries(feedWindow)
+        .map(([name, value]) => `&${name}=${value}`)
+        .join('');
       const blankScroll = await scrollFigures(
         browser,
-        `${blankService.url}/?rows=${posts}`,
+        `${blankService.url}/?rows=${posts}&rowHeight=${rowHeight}${window}`,
         async (page) => {
           await page.getByText('Row 1', { exact: true }).waitFor({ timeout: 60_000 });
         },
@@ -237,7 +291,7 @@ async function main() {
       client: ms(listCall.clientMs),
       blank: `${ms(listCall.baselineMs)} (JSON.parse + stringify)`,
       ratio: listCall.clientMs / listCall.baselineMs,
-      goal: 2,
+      goal: 1.5,
     });
     printTable(rows);
   } finally {

@@ -34,17 +34,20 @@ test('the discover feed pages on scrolling to the end, until the last post', asy
   // A post of the third page is not there yet.
   await expect(row(page, titles[2 * FEED_PAGE + 1])).toHaveCount(0);
 
+  // The list builds only the cards near the screen, so a page that came shows by its last post, and
+  // the page after it is not there until the end is reached again.
   for (let shown = FEED_PAGE; shown < titles.length; shown += FEED_PAGE) {
     await scrollToFeedEnd(page);
-    await expect(cards).toHaveCount(Math.min(shown + FEED_PAGE, titles.length));
+    const end = Math.min(shown + FEED_PAGE, titles.length);
+    await expect(row(page, titles[end - 1])).toHaveCount(1);
+    if (end < titles.length) await expect(row(page, titles[end])).toHaveCount(0);
   }
-  await expect(row(page, titles[2 * FEED_PAGE + 1])).toBeVisible();
   await expect(row(page, titles[titles.length - 1])).toBeVisible();
 
-  // One more arrival at the end finds the empty page: the indicator goes, no post is repeated.
+  // One more arrival at the end finds the empty page: the indicator goes, no post of the last page is repeated.
   await scrollToFeedEnd(page);
   await expect(page.getByRole('progressbar', { name: '載入中' })).toHaveCount(0);
-  await expect(cards).toHaveCount(titles.length);
+  for (const title of titles.slice(-FEED_PAGE)) await expect(row(page, title)).toHaveCount(1);
 
   // Each further page asked for the posts older than the last one shown.
   const pageEnds = [FEED_PAGE, 2 * FEED_PAGE, 3 * FEED_PAGE, 4 * FEED_PAGE].map(

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DiscoverForDynamicModel } from '@/models/discoverForDynamic';
 import { MyBillModel } from '@/models/myBill';
+import { OfficialAccountModel } from '@/models/officialAccount';
 import { UserModel, type User } from '@/models/user';
 import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
@@ -124,6 +125,30 @@ describe('PreferenceStore', () => {
     await restarted.open();
     expect(restarted.hasKey('version')).toBe(false);
     expect(restarted.readInt('appCode')).toBe(5);
+  });
+
+  test('a list is written as one JSON array of field maps in field order, null for absent fields', async () => {
+    PreferenceStore.writeObjectList('officialAccounts', OfficialAccountModel, [{ id: 1, name: '甲' }]);
+    await PreferenceStore.flush();
+    expect(await AsyncStorage.getItem('pref:officialAccounts')).toBe(
+      '[{"id":1,"associationNo":null,"name":"甲","tag":null,"logoUrl":null,"lastUpdateTime":null,' +
+        '"member":null,"follow":null,"associationMemberNo":null}]',
+    );
+  });
+
+  test.each([
+    ['this version: field maps', [{ id: 1, name: '甲' }, { id: 2 }], [1, 2]],
+    ['an earlier version: element texts', ['{"id":1,"name":"甲"}', '{"id":2}'], [1, 2]],
+    ['an earlier version with an unreadable element', ['{"id":1}', '{broken'], []],
+    ['a list of neither', [{ id: 1 }, '{"id":2}'], []],
+    ['an empty list', [], []],
+  ])('a stored list from %s reads back after a restart', async (_case, onDisk, ids) => {
+    await AsyncStorage.setItem('pref:officialAccounts', JSON.stringify(onDisk));
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    const list = restarted.readObjectList('officialAccounts', OfficialAccountModel);
+    expect(list.map((account) => account.id)).toEqual(ids);
+    if (ids.length > 0) expect(list[0].name).toBe('甲');
   });
 });
 

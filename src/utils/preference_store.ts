@@ -29,7 +29,9 @@ export type StoreKey =
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 
-type StoredValue = string | number | string[];
+// An object list is held, and written to the file, as one JSON array of the elements' field maps: one
+// encode for the whole list rather than a text per element, written again as text.
+type StoredValue = string | number | JsonObject[];
 
 const filePrefix = 'pref:';
 // The user record carries the session token: it lives in the Keychain / Keystore, never in the plain file.
@@ -83,10 +85,27 @@ function isSecret(key: StoreKey): boolean {
   return secureStorageAvailable && secretKeys.has(key);
 }
 
+const isFieldMap = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function asStoredValue(value: unknown): StoredValue | undefined {
   if (typeof value === 'string' || typeof value === 'number') return value;
-  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+  if (!Array.isArray(value)) return undefined;
+  if (value.every(isFieldMap)) return value;
+  // Earlier versions wrote a list as the JSON texts of its elements.
+  if (value.every((item) => typeof item === 'string')) {
+    const maps = value.map((item) => parseFieldMap(item));
+    return maps.every(isFieldMap) ? maps : undefined;
+  }
   return undefined;
+}
+
+function parseFieldMap(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 function parseStored(raw: string | null): StoredValue | undefined {
@@ -100,8 +119,12 @@ function parseStored(raw: string | null): StoredValue | undefined {
 }
 
 function decodeText<T>(textValue: string, codec: Codec<T>): T | undefined {
+  return decodeMap(parseFieldMap(textValue), codec);
+}
+
+function decodeMap<T>(map: unknown, codec: Codec<T>): T | undefined {
   try {
-    return codec.fromJson(JSON.parse(textValue));
+    return codec.fromJson(map);
   } catch {
     return undefined;
   }
@@ -204,7 +227,7 @@ class Store {
   writeObjectList<T>(key: StoreKey, codec: Codec<T>, list: readonly T[]): void {
     this.write(
       key,
-      list.map((item) => JSON.stringify(codec.toJson(item))),
+      list.map((item) => codec.toJson(item)),
     );
     this.keepDecoded(key, codec, [...list]);
   }
@@ -215,8 +238,8 @@ class Store {
     const value = this.values.get(key);
     if (!Array.isArray(value)) return [];
     const list: T[] = [];
-    for (const itemText of value) {
-      const item = decodeText(itemText, codec);
+    for (const map of value) {
+      const item = decodeMap(map, codec);
       // A list with an unreadable element reads as absent, like an unreadable object.
       if (item === undefined) return [];
       list.push(item);

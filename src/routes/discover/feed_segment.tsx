@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
 import { postKey } from '@/routes/discover/discover_page_state';
+import { feedWindow } from '@/routes/discover/feed_window';
 import { PostCard } from '@/routes/discover/post_card';
 import { colors } from '@/theme';
 import { useKeptPlace } from '@/utils/kept_places';
@@ -69,6 +70,7 @@ export function FeedSegment({
       onEndReached={onEndOfList}
       // Only the very end of the list counts.
       onEndReachedThreshold={0}
+      {...feedWindow}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
