@@ -23,6 +23,14 @@ const offlineNotice = (page: Page) => page.getByText(/^離線，顯示 \d\d:\d\d
 const requestFailed = (page: Page) => page.getByText('請求失敗，請重試。', { exact: true });
 
 /** The row of `names` at the top of the list that starts below `edge`: the first one whose bottom shows. */
+/** Scrolls a row into view as a finger would, and lets the list hear of the scroll before the next tap. */
+async function scrollTo(page: Page, name: string): Promise<void> {
+  await row(page, name).scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 async function firstVisibleRow(page: Page, names: string[], edge: Locator): Promise<string | undefined> {
   const edgeBox = await edge.boundingBox();
   if (!edgeBox) throw new Error('no list edge');
@@ -122,7 +130,7 @@ test.describe('places that are kept', () => {
   }) => {
     await openApp(page);
     const lastPopular = popular[popular.length - 1];
-    await row(page, lastPopular).scrollIntoViewIfNeeded();
+    await scrollTo(page, lastPopular);
     const edge = page.getByText('熱門官方帳號', { exact: true });
     const top = await firstVisibleRow(page, popular, edge);
     expect(top).not.toBe(popular[0]);
@@ -145,7 +153,7 @@ test.describe('places that are kept', () => {
     await openApp(page);
     await tapTab(page, '發現');
     const titles = newestFirst.slice(0, 8).map((article) => article.title);
-    await row(page, titles[5]).scrollIntoViewIfNeeded();
+    await scrollTo(page, titles[5]);
     const edge = page.getByRole('tab', { name: '動態', exact: true });
     const top = await firstVisibleRow(page, titles, edge);
     expect(top).not.toBe(titles[0]);

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MyApp } from '@/main';
 import type { User } from '@/models/user';
 import { UserModel } from '@/models/user';
 import type { RouteName } from '@/routes/route_params';
 import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { MyRouter } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
+import { startUp } from '@/startup';
 import { PreferenceStore } from '@/utils/preference_store';
 
 import { billsReply, month, order } from '../src/routes/my/my_bill_page_fixtures';
@@ -117,6 +119,10 @@ function calmService(): FakeService {
     .on('discoveryForTourist', feedPage([]))
     .on('discoveryForOneself', (body) => (body.discoverType === 'PENDING' ? ok({}) : feedPage([])));
 }
+
+// The small indicator over a body that stays drawn (the feed's footer has a large one of its own).
+const reloadingMarks = () =>
+  screen.queryAllByLabelText('載入中').filter((node) => node.props.size === 'small');
 
 const offlineNotice = () => screen.queryByText(/^離線，顯示 \d\d:\d\d 的內容$/);
 
@@ -247,4 +253,31 @@ describe('asking again without blanking', () => {
     expect(screen.getByText('澳門書法學會（新）')).toBeTruthy();
     expect(screen.queryByLabelText('載入中')).toBeNull();
   });
+
+  test.each(rows)(
+    '$page: a new start draws what the last visit stored at once, then the reply',
+    async (row) => {
+      const service = calmService().on(row.apiname, row.reply('先前的內容'));
+      await renderApp({ user: row.user, service });
+      await row.open();
+      expect(screen.getByText('先前的內容')).toBeTruthy();
+
+      // The process starts again over the same store.
+      screen.unmount();
+      const answer = service.hold(row.apiname);
+      await startUp();
+      await render(<MyApp />);
+      await settle();
+      await row.open();
+      expect(screen.getByText('先前的內容')).toBeTruthy();
+      expect(reloadingMarks()).toHaveLength(1);
+      expect(offlineNotice()).toBeNull();
+
+      answer.release(row.reply('新的內容'));
+      await settle();
+      expect(screen.getByText('新的內容')).toBeTruthy();
+      expect(screen.queryByText('先前的內容')).toBeNull();
+      expect(reloadingMarks()).toHaveLength(0);
+    },
+  );
 });

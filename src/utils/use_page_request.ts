@@ -49,7 +49,13 @@ export function usePageRequest(request: () => Promise<number>, options: Options 
   const { locale } = useLocalizations();
   const lifecycle = useRequestLifecycle();
   const [generation, setGeneration] = useState(0);
-  const [result, setResult] = useState<Result>();
+  // What an earlier visit stored for this member is drawn at once, under the small indicator, while the
+  // first run is out: only a page with nothing to show fills with the spinner.
+  const [result, setResult] = useState<Result | undefined>(() =>
+    options.stored !== undefined && storedFor(options.stored) !== undefined
+      ? { run: 'stored', code: 0 }
+      : undefined,
+  );
   const run = `${generation}/${locale.countryCode}`;
   const start = useEffectEvent(() => lifecycle.reply(request, { kind: 'body' }));
   const storedSince = useEffectEvent(() =>

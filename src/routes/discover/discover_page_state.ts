@@ -78,17 +78,30 @@ export function useDiscoverPageState() {
   const [storedKeys] = useState<StoreKey[]>(() =>
     haveUser ? ['feedFirstPage', 'pending'] : ['feedFirstPage'],
   );
+  // What an earlier visit stored is drawn while the first requests are out; it pages no further until they
+  // answer, since its cursor may be stale.
+  const [stored] = useState(() =>
+    storedFor(storedKeys) === undefined
+      ? undefined
+      : { feed: readFirstPage(), pending: haveUser ? readPending() : {} },
+  );
   const [segment, setSegment] = useState(0);
-  const [dynamics, setDynamics] = useState<Dynamic[]>([]);
-  const [hasMore, setHasMore] = useState(true);
+  const [dynamics, setDynamics] = useState<Dynamic[]>(() =>
+    withoutRepeats([], stored?.feed.postResponseDtos ?? []),
+  );
+  const [hasMore, setHasMore] = useState(stored === undefined);
   const [furtherFailed, setFurtherFailed] = useState(false);
-  const [reminders, setReminders] = useState<ActivityReminder[]>([]);
-  const [unpaidOrders, setUnpaidOrders] = useState<PurchaseOrder[]>([]);
+  const [reminders, setReminders] = useState<ActivityReminder[]>(
+    stored?.pending.activityReminderResponseDtos ?? [],
+  );
+  const [unpaidOrders, setUnpaidOrders] = useState<PurchaseOrder[]>(
+    stored?.pending.purchaseOrderResponseDtos ?? [],
+  );
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const lastPublishTime = useRef('');
+  const lastPublishTime = useRef(stored?.feed.lastPublishTime ?? '');
   // Read when a further page is asked for, not drawn: a ref, so the end handler sees the newest value.
-  const pagingEnded = useRef(false);
+  const pagingEnded = useRef(stored !== undefined);
   const feedScroll = useRef<FlatList<Dynamic>>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const lifecycle = useRequestLifecycle();
