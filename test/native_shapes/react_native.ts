@@ -94,3 +94,35 @@ export const appStateShapes: NativeShape<string>[] = [
     shape: 'background',
   },
 ];
+
+/** What Share.share resolves with. */
+export type ShareResultShape = { action: 'sharedAction' | 'dismissedAction'; activityType: string | null };
+
+export const shareResultShapes: NativeShape<ShareResultShape>[] = [
+  {
+    library,
+    version,
+    platform: 'android',
+    // The chooser gives nothing back: the module answers 'sharedAction' once it is shown (ShareModule.kt:53).
+    source: 'Libraries/Share/Share.js:119',
+    name: 'share sheet shown',
+    shape: { activityType: null, action: 'sharedAction' },
+  },
+  {
+    library,
+    version,
+    platform: 'ios',
+    // RCTActionSheetManager.mm:294 passes (completed, activityType) to this callback.
+    source: 'Libraries/Share/Share.js:152',
+    name: 'share sheet: sent to an app',
+    shape: { action: 'sharedAction', activityType: 'com.apple.UIKit.activity.Mail' },
+  },
+  {
+    library,
+    version,
+    platform: 'ios',
+    source: 'Libraries/Share/Share.js:157',
+    name: 'share sheet: dismissed',
+    shape: { action: 'dismissedAction', activityType: null },
+  },
+];
