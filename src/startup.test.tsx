@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { localeCN } from '@/models/event';
+import { readPreferredLocale } from '@/platform/device_locale';
 import { languageCodeOf } from '@/startup';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
+import { phoneLocales } from '../test/native_shapes';
 import { platformDoubles } from '../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../test/render_app';
 
@@ -57,44 +59,36 @@ describe('start-up', () => {
   });
 });
 
-// The first language of the phone as expo-localization 56.0.6 reports it: Android builds it from
-// java.util.Locale (LocalizationModule.kt:121-127: toLanguageTag, language, script or null, country), iOS from
-// Locale.preferredLanguages (LocalizationModule.swift:155-158: the tag as listed, its language, script, region).
 describe('the language of a first start', () => {
-  const locale = (languageTag: string, script: string | null, region: string | null) => ({
-    languageTag,
-    languageCode: languageTag.split('-')[0],
-    languageScriptCode: script,
-    languageRegionCode: region,
-  });
-
   test.each([
-    ['Android, mainland China', locale('zh-CN', null, 'CN'), 'CN'],
-    ['Android, Singapore', locale('zh-SG', null, 'SG'), 'CN'],
-    ['Android, simplified in Macau', locale('zh-Hans-MO', 'Hans', 'MO'), 'CN'],
-    ['Android, Taiwan', locale('zh-TW', null, 'TW'), 'TW'],
-    ['Android, Hong Kong', locale('zh-HK', null, 'HK'), 'TW'],
-    ['Android, Macau', locale('zh-MO', null, 'MO'), 'TW'],
-    ['Android, traditional in mainland China', locale('zh-Hant-CN', 'Hant', 'CN'), 'TW'],
-    ['iOS, simplified', locale('zh-Hans-CN', 'Hans', 'CN'), 'CN'],
-    ['iOS, simplified without a region', locale('zh-Hans', 'Hans', null), 'CN'],
-    ['iOS, traditional in Macau', locale('zh-Hant-MO', 'Hant', 'MO'), 'TW'],
-    ['English', locale('en-US', null, 'US'), 'TW'],
-    ['Portuguese in Macau', locale('pt-MO', null, 'MO'), 'TW'],
-    ['no language at all', null, 'TW'],
-  ])('%s gives %s', (_phone, preferred, code) => {
-    expect(languageCodeOf(preferred)).toBe(code);
+    ['android', 'mainland China', 'CN'],
+    ['android', 'Singapore', 'CN'],
+    ['android', 'simplified in Macau', 'CN'],
+    ['android', 'Taiwan', 'TW'],
+    ['android', 'Hong Kong', 'TW'],
+    ['android', 'Macau', 'TW'],
+    ['android', 'traditional in mainland China', 'TW'],
+    // Only the first preference counts.
+    ['android', 'Portuguese in Macau, then simplified', 'TW'],
+    ['android', 'no usable locale', 'TW'],
+    ['ios', 'simplified', 'CN'],
+    ['ios', 'simplified without a region', 'CN'],
+    ['ios', 'traditional in Macau', 'TW'],
+    ['ios', 'English, then traditional', 'TW'],
+  ] as const)('%s, %s gives %s', (platform, name, code) => {
+    platformDoubles.locales = phoneLocales(platform, name);
+    expect(languageCodeOf(readPreferredLocale())).toBe(code);
   });
 
   test('a simplified Chinese phone starts in simplified texts and stores "CN"', async () => {
-    platformDoubles.locale = locale('zh-CN', null, 'CN');
+    platformDoubles.locales = phoneLocales('android', 'mainland China');
     await renderApp();
     expect(PreferenceStore.readText('currentLanguage')).toBe('CN');
     expect(tabLabels()).toEqual(['塔沃林', '发现', '我的']);
   });
 
   test("a stored language wins over the phone's", async () => {
-    platformDoubles.locale = locale('zh-CN', null, 'CN');
+    platformDoubles.locales = phoneLocales('android', 'mainland China');
     await renderApp({ currentLanguage: 'TW' });
     expect(tabLabels()).toEqual(['塔沃林', '發現', '我的']);
   });

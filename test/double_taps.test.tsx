@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName } from '@/routes/route_params';
 import { MyRouter, navigationSettings } from '@/utils/my_router';
 
+import { layoutEvent, submitEditingEvent } from './native_shapes';
 import { installFakeService, type FakeService } from './fake_service';
 import { fillAssociationApplication, ok, press, sessionEndingActions, type } from './page_actions';
 import { platformDoubles } from './platform_doubles';
@@ -98,9 +99,7 @@ const rows: Row[] = [
     signedIn: true,
     route: '/search_official_account_page',
     tap: () =>
-      fireEvent(screen.getByPlaceholderText('搜尋官方帳號'), 'submitEditing', {
-        nativeEvent: { text: '書法' },
-      }),
+      fireEvent(screen.getByPlaceholderText('搜尋官方帳號'), 'submitEditing', submitEditingEvent('書法')),
     apiname: 'searchListAssociationForOneself',
   },
   {
@@ -143,9 +142,7 @@ const rows: Row[] = [
       if (!album) return;
       await fireEvent.press(album);
       await settle();
-      await fireEvent(screen.getByTestId('crop-area'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-      });
+      await fireEvent(screen.getByTestId('crop-area'), 'layout', layoutEvent());
       await press('完成');
     },
     apiname: 'updateAccount',

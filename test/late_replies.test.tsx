@@ -6,6 +6,7 @@ import type { RouteName } from '@/routes/route_params';
 import type { Reply } from '@/utils/network_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
+import { layoutEvent, submitEditingEvent } from './native_shapes';
 import { pressBack } from './back_button';
 import { installFakeService, type FakeService } from './fake_service';
 import { fillAssociationApplication, ok, press, sessionEndingActions, type } from './page_actions';
@@ -63,7 +64,7 @@ describe('only the newest reply of its kind is shown', () => {
     await renderApp({ user: memberUser, service });
     await openRoute('/search_official_account_page');
     const search = (text: string) =>
-      fireEvent(screen.getByPlaceholderText('搜尋官方帳號'), 'submitEditing', { nativeEvent: { text } });
+      fireEvent(screen.getByPlaceholderText('搜尋官方帳號'), 'submitEditing', submitEditingEvent(text));
     const slow = service.hold('searchListAssociationForOneself');
     await search('書');
     service.once('searchListAssociationForOneself', accounts('澳門象棋會'));
@@ -397,9 +398,7 @@ describe('a head portrait uploaded after its page was left', () => {
     await press('裁剪頭像');
     await press('從手機相冊選擇');
     await settle();
-    await fireEvent(screen.getByTestId('crop-area'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-    });
+    await fireEvent(screen.getByTestId('crop-area'), 'layout', layoutEvent());
     const upload = service.hold('updateAccount');
     await press('完成');
     await settle();

@@ -14,7 +14,8 @@ import { billsReply, month, order } from '../src/routes/my/my_bill_page_fixtures
 import { feedPage, post } from '../src/routes/discover/test_fixtures';
 import { installFakeService, type FakeService } from './fake_service';
 import { ok } from './page_actions';
-import { networkEvents, sendNetworkEvent } from './platform_doubles';
+import { networkEvents } from './native_shapes';
+import { sendNetworkEvent } from './platform_doubles';
 import { memberUser, openRoute, renderApp, settle } from './render_app';
 
 // A connection that breaks: the transport's 404.
@@ -205,6 +206,8 @@ describe('the network coming back', () => {
     { platform: 'the web', event: networkEvents.webOnline, asked: 1 },
     { platform: 'Android, connected but not validated', event: networkEvents.androidUnvalidated, asked: 0 },
     { platform: 'Android, no network', event: networkEvents.androidOffline, asked: 0 },
+    { platform: 'iOS, no network', event: networkEvents.iosOffline, asked: 0 },
+    { platform: 'the web, offline', event: networkEvents.webOffline, asked: 0 },
   ])('$platform: the failed page in front asks again $asked time(s)', async ({ event, asked }) => {
     const service = calmService().on('listPurchaseOrderForOneself', unreachable);
     await renderApp({ user: memberUser, service });

@@ -1,7 +1,10 @@
 import type { CalendarEditorEvent, CalendarFile } from '@/platform/calendar';
 import type { SharedLink } from '@/platform/share';
-import type { PreferredLocale } from '@/platform/device_locale';
 import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
+
+import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
+import { phoneLocales } from './native_shapes/expo_localization';
+import type { NetworkStateShape } from './native_shapes/expo_network';
 
 type Grant = 'granted' | 'denied';
 
@@ -17,19 +20,13 @@ function fresh() {
       packageInfo: { version: '1.2.3', buildNumber: '45' },
       description: { os: 'android', osVersion: '34', model: 'Maker Phone 7' },
     },
-    // expo-localization 56.0.6 on Android (LocalizationModule.kt:121-127) for a phone set to zh-TW: the
-    // script is absent (null) unless the phone's language names one.
-    locale: {
-      languageTag: 'zh-TW',
-      languageCode: 'zh',
-      languageScriptCode: null,
-      languageRegionCode: 'TW',
-    } as PreferredLocale | null,
+    /** What getLocales returns: a row of test/native_shapes/expo_localization.ts. */
+    locales: phoneLocales('android', 'Taiwan'),
     portraitLocked: false,
     /** Each link handed to the phone's share sheet. */
     systemShares: [] as SharedLink[],
-    /** What was last copied; copyFails makes the copy report failure. */
-    clipboard: { text: undefined as string | undefined, copyFails: false },
+    /** What was last copied, and how the next copy settles (a row of test/native_shapes/expo_clipboard.ts). */
+    clipboard: { text: undefined as string | undefined, outcome: copyOutcomeShapes[0] },
     /** Each event handed to the calendar; 'fail' makes the next hand-over throw. */
     calendar: {
       events: [] as { event: CalendarEditorEvent; file: CalendarFile }[],
@@ -60,17 +57,8 @@ function fresh() {
   };
 }
 
-/** Network state events as each platform's module sends them (expo-network 56.0.5). */
-export const networkEvents = {
-  androidOnline: { type: 'WIFI', isInternetReachable: true, isConnected: true },
-  // Connected to a network that has not been validated (a captive portal).
-  androidUnvalidated: { type: 'WIFI', isInternetReachable: false, isConnected: true },
-  androidOffline: { type: 'NONE', isInternetReachable: false, isConnected: false },
-  iosOnline: { type: 'CELLULAR', isConnected: true, isInternetReachable: true },
-  webOnline: { type: 'UNKNOWN', isConnected: true, isInternetReachable: true },
-};
-
-export function sendNetworkEvent(event: unknown): void {
+/** Hands `event` (a row of test/native_shapes/expo_network.ts) to every network state listener. */
+export function sendNetworkEvent(event: NetworkStateShape): void {
   for (const listener of [...platformDoubles.network]) listener(event);
 }
 

@@ -50,8 +50,9 @@ jest.mock('@/platform/temporary_images', () => ({
   },
 }));
 
-jest.mock('@/platform/device_locale', () => ({
-  readPreferredLocale: () => require('./platform_doubles').platformDoubles.locale,
+// The library itself is replaced, so the adapter reads the lists each platform's module returns.
+jest.mock('expo-localization', () => ({
+  getLocales: () => require('./platform_doubles').platformDoubles.locales,
 }));
 
 jest.mock('@/platform/device_info', () => ({
@@ -104,12 +105,13 @@ jest.mock('@/platform/share', () => ({
   },
 }));
 
-jest.mock('@/platform/clipboard', () => ({
-  copyText: async (text: string) => {
+// The library itself is replaced, so the adapter meets each way a platform's copy settles.
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: async (text: string) => {
     const clipboard = require('./platform_doubles').platformDoubles.clipboard;
-    if (clipboard.copyFails) return false;
-    clipboard.text = text;
-    return true;
+    const copied = await require('./native_shapes').copyOutcome(clipboard.outcome);
+    if (copied) clipboard.text = text;
+    return copied;
   },
 }));
 

@@ -1,12 +1,13 @@
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { createEventInCalendarAsync, type DialogEventResult } from 'expo-calendar/legacy';
 import { Platform, Share } from 'react-native';
 
 import { addEventToCalendar, usesSystemEditor, type CalendarEditorEvent } from '@/platform/calendar';
 
+import { calendarEditorResultShapes, shareResultShapes } from '../../test/native_shapes';
+
 jest.unmock('@/platform/calendar');
-// The dialog's result, as expo-calendar 56.0.10 types it (src/legacy/Calendar.ts:624-639).
 jest.mock('expo-calendar/legacy', () => ({
-  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: 'EVENT-1' })),
+  createEventInCalendarAsync: jest.fn(),
 }));
 const written: { uri: string; text: string }[] = [];
 jest.mock('expo-file-system', () => ({
@@ -51,17 +52,27 @@ test.each([
   expect(usesSystemEditor(os, version)).toBe(expected);
 });
 
-test('iOS 17 and later get the system editor, filled in', async () => {
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue('17.4');
-  const share = jest.spyOn(Share, 'share');
-  await addEventToCalendar(event, file);
-  expect(createEventInCalendarAsync).toHaveBeenCalledWith(event);
-  expect(share).not.toHaveBeenCalled();
-});
+// Whatever the member does in the editor, the add is over: a cancel is no failure to report.
+test.each(calendarEditorResultShapes.map((row) => [row.platform, row.name, row] as const))(
+  '%s, %s: the system editor opens filled in and the add ends quietly',
+  async (...[platform, , row]) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(platform === 'ios' ? '17.4' : 34);
+    // The library types the action as its string enum, whose values these are.
+    jest.mocked(createEventInCalendarAsync).mockResolvedValueOnce(row.shape as DialogEventResult);
+    const share = jest.spyOn(Share, 'share');
+    await expect(addEventToCalendar(event, file)).resolves.toBeUndefined();
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith(event);
+    expect(share).not.toHaveBeenCalled();
+  },
+);
 
 test('older iOS gets the .ics file through the share sheet, and no editor that would ask for access', async () => {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.7');
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const sent = shareResultShapes.find(
+    (row) => row.platform === 'ios' && row.shape.action === 'sharedAction',
+  )!;
+  const share = jest.spyOn(Share, 'share').mockResolvedValue(sent.shape);
   await addEventToCalendar(event, file);
   expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics }]);
   expect(share).toHaveBeenCalledWith({ url: 'file:///cache/activity-102.ics' });

@@ -6,7 +6,13 @@ import { setWeChatBridge, weChatBridge, type WeChatShareRequest } from '@/platfo
 import { MyRouter } from '@/utils/my_router';
 
 import { pressBack } from '../../test/back_button';
-import { shouldStartEvent, webViewShouldStartShapes, type ShouldStartShape } from '../../test/native_shapes';
+import {
+  loadProgressEvent,
+  shouldStartEvent,
+  webViewShouldStartShapes,
+  type LoadProgressShape,
+  type ShouldStartShape,
+} from '../../test/native_shapes';
 import { installFakeService } from '../../test/fake_service';
 import { platformDoubles } from '../../test/platform_doubles';
 import {
@@ -34,7 +40,7 @@ async function openWebView(args: WebViewArguments, user = false): Promise<void> 
 type WebViewDouble = {
   source: { uri: string };
   onShouldStartLoadWithRequest: (event: ShouldStartShape) => boolean;
-  onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
+  onLoadProgress: (event: { nativeEvent: LoadProgressShape }) => void;
   onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
   [setting: string]: unknown;
 };
@@ -128,13 +134,13 @@ describe('web view page', () => {
   test('the progress indicator goes at the first 100 and never returns', async () => {
     await openWebView({ url: articleUrl });
     expect(progressIndicator()).not.toBeNull();
-    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 0.6 } }));
+    await act(async () => webView().onLoadProgress(loadProgressEvent('android', 60)));
     expect(progressIndicator()).not.toBeNull();
-    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
+    await act(async () => webView().onLoadProgress(loadProgressEvent('android', 100)));
     expect(progressIndicator()).toBeNull();
     await act(async () => {
       webView().onShouldStartLoadWithRequest(shouldStartEvent('android', 'https://www.example.mo/next'));
-      webView().onLoadProgress({ nativeEvent: { progress: 0.1 } });
+      webView().onLoadProgress(loadProgressEvent('android', 10));
     });
     expect(progressIndicator()).toBeNull();
   });
@@ -147,7 +153,7 @@ describe('web view page', () => {
     await act(async () => {
       webView().onShouldStartLoadWithRequest(shouldStartEvent('ios', tokenUrl));
       webView().onOpenWindow(openWindowEvent(webViewWindowShapes[0], `${tokenUrl}&popup=1`));
-      webView().onLoadProgress({ nativeEvent: { progress: 0.5 } });
+      webView().onLoadProgress(loadProgressEvent('ios', 50));
     });
     expect(lines.filter((line) => /^(uri=|uri\.scheme=|onCreateWindow=|progress=)/.test(line))).toHaveLength(
       4,

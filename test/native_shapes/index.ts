@@ -1,6 +1,11 @@
+export * from './expo_calendar';
+export * from './expo_clipboard';
 export * from './expo_image_picker';
+export * from './expo_localization';
+export * from './expo_network';
 export * from './expo_secure_store';
 export * from './react_native';
 export * from './react_native_webview';
+export * from './react_native_webview_loading';
 export * from './react_native_webview_windows';
 export type { NativeShape } from './types';

@@ -94,3 +94,143 @@ export const appStateShapes: NativeShape<string>[] = [
     shape: 'background',
   },
 ];
+
+/** What Share.share resolves with. */
+export type ShareResultShape = { action: 'sharedAction' | 'dismissedAction'; activityType: string | null };
+
+export const shareResultShapes: NativeShape<ShareResultShape>[] = [
+  {
+    library,
+    version,
+    platform: 'android',
+    // The chooser gives nothing back: the module answers 'sharedAction' once it is shown (ShareModule.kt:53).
+    source: 'Libraries/Share/Share.js:119',
+    name: 'share sheet shown',
+    shape: { activityType: null, action: 'sharedAction' },
+  },
+  {
+    library,
+    version,
+    platform: 'ios',
+    // RCTActionSheetManager.mm:294 passes (completed, activityType) to this callback.
+    source: 'Libraries/Share/Share.js:152',
+    name: 'share sheet: sent to an app',
+    shape: { action: 'sharedAction', activityType: 'com.apple.UIKit.activity.Mail' },
+  },
+  {
+    library,
+    version,
+    platform: 'ios',
+    source: 'Libraries/Share/Share.js:157',
+    name: 'share sheet: dismissed',
+    shape: { action: 'dismissedAction', activityType: null },
+  },
+];
+
+const fabricEvents = 'ReactCommon/react/renderer/components';
+
+/** What an onLayout handler receives: the new renderer builds it alike on both platforms. */
+export const layoutEventShapes: NativeShape<{
+  layout: { x: number; y: number; width: number; height: number };
+}>[] = (['android', 'ios'] as const).map((platform) => ({
+  library,
+  version,
+  platform,
+  source: `${fabricEvents}/view/BaseViewEventEmitter.cpp:104`,
+  name: 'layout: a view measured',
+  shape: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+}));
+
+/** The layout event of a view measured at `width` × `height`, as fireEvent hands it on. */
+export function layoutEvent(width = 400, height = 600) {
+  return { nativeEvent: { layout: { ...layoutEventShapes[0].shape.layout, width, height } } };
+}
+
+/** What onSubmitEditing receives: Android's own event has no count, the shared one has. */
+export const submitEditingShapes: NativeShape<{ text: string; target: number; eventCount?: number }>[] = [
+  {
+    library,
+    version,
+    platform: 'android',
+    source:
+      'ReactAndroid/src/main/java/com/facebook/react/views/textinput/ReactTextInputSubmitEditingEvent.kt:24',
+    name: 'submit editing: the keyboard search key',
+    shape: { target: 91, text: '書法' },
+  },
+  {
+    library,
+    version,
+    platform: 'ios',
+    source: `${fabricEvents}/textinput/TextInputEventEmitter.cpp:18`,
+    name: 'submit editing: the keyboard search key',
+    shape: { text: '書法', target: 91, eventCount: 3 },
+  },
+];
+
+/** The submit event of a field holding `text` on `platform`. */
+export function submitEditingEvent(text: string, platform: 'android' | 'ios' = 'android') {
+  const row = submitEditingShapes.find((candidate) => candidate.platform === platform)!;
+  return { nativeEvent: { ...row.shape, text } };
+}
+
+type ScrollEndShape = {
+  contentOffset: { x: number; y: number };
+  contentInset: { top: number; left: number; bottom: number; right: number };
+  contentSize: { width: number; height: number };
+  layoutMeasurement: { width: number; height: number };
+  [field: string]: unknown;
+};
+
+const insets = { top: 0, left: 0, bottom: 0, right: 0 };
+
+/**
+ * What onMomentumScrollEnd receives after a swipe to the second of three pages 412 points wide. Android
+ * converts pixels to points as a float (ScrollEvent.kt:87), so the offset is near the page width, not on it.
+ */
+export const scrollEndShapes: NativeShape<ScrollEndShape>[] = [
+  {
+    library,
+    version,
+    platform: 'android',
+    source: 'ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEvent.kt:107',
+    name: 'momentum scroll end: second page',
+    shape: {
+      contentInset: insets,
+      contentOffset: { x: Math.fround(1080 / 2.625), y: 0 },
+      contentSize: { width: Math.fround(3240 / 2.625), height: Math.fround(1600 / 2.625) },
+      layoutMeasurement: { width: Math.fround(1080 / 2.625), height: Math.fround(1600 / 2.625) },
+      velocity: { x: 0, y: 0 },
+      target: 301,
+      timestamp: 58213094,
+      responderIgnoreScroll: true,
+    },
+  },
+  {
+    library,
+    version,
+    platform: 'ios',
+    source: `${fabricEvents}/scrollview/ScrollEvent.cpp:12`,
+    name: 'momentum scroll end: second page',
+    shape: {
+      contentOffset: { x: 412, y: 0 },
+      contentInset: insets,
+      contentSize: { width: 1236, height: 600 },
+      layoutMeasurement: { width: 412, height: 600 },
+      zoomScale: 1,
+      timestamp: 58213094,
+    },
+  },
+];
+
+/** The platform's event for a swipe that ends `pages` widths of `width` along; Android's points are floats. */
+export function scrollEndEvent(platform: 'android' | 'ios', width: number, pages: number) {
+  const row = scrollEndShapes.find((candidate) => candidate.platform === platform)!;
+  const points = platform === 'android' ? Math.fround : (value: number) => value;
+  return {
+    nativeEvent: {
+      ...row.shape,
+      contentOffset: { x: points(width * pages), y: 0 },
+      layoutMeasurement: { ...row.shape.layoutMeasurement, width: points(width) },
+    },
+  };
+}

@@ -18,3 +18,12 @@ test.each(cited)('the rows read from %s match the installed version', (libraryAt
   const library = libraryAtVersion.slice(0, at);
   expect(`${library}@${installedVersion(library)}`).toBe(libraryAtVersion);
 });
+
+// A cited line that no longer exists means the source moved: the row must be read again.
+test.each(
+  rows.filter((row) => /^\S+:\d+$/.test(row.source)).map((row) => [row.library, row.source] as const),
+)('%s: the cited line %s exists', (library, source) => {
+  const [file, line] = source.split(':');
+  const text = readFileSync(join(__dirname, '..', '..', 'node_modules', library, file), 'utf8');
+  expect(text.split('\n').length).toBeGreaterThanOrEqual(Number(line));
+});

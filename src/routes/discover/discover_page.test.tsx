@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { scrollEndEvent } from '../../../test/native_shapes';
 import { installFakeService } from '../../../test/fake_service';
 import { memberUser, settle } from '../../../test/render_app';
 import {
@@ -159,10 +160,10 @@ describe('segments', () => {
     await openDiscover({ user: memberUser, service });
     const width = Dimensions.get('window').width;
     const sent = service.requests.length;
-    await fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    await fireEvent(pager(), 'momentumScrollEnd', scrollEndEvent('android', width, 1));
     await settle();
     expect(selectedSegment()).toBe('待辦');
-    await fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    await fireEvent(pager(), 'momentumScrollEnd', scrollEndEvent('ios', width, 1));
     await settle();
     expect(service.requests.slice(sent).map((request) => request.body)).toEqual([
       { discoverType: 'PENDING' },

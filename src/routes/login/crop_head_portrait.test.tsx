@@ -12,6 +12,7 @@ import {
 } from '@/routes/login/crop_head_portrait_geometry';
 import { MyRouter } from '@/utils/my_router';
 
+import { layoutEvent } from '../../../test/native_shapes';
 import { pressBack } from '../../../test/back_button';
 import { platformDoubles } from '../../../test/platform_doubles';
 import { renderApp, routeNames, settle } from '../../../test/render_app';
@@ -32,9 +33,7 @@ async function openCropPage(imageWidth: number, imageHeight: number) {
 }
 
 async function layOut(width: number, height: number) {
-  await fireEvent(screen.getByTestId('crop-area'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height } },
-  });
+  await fireEvent(screen.getByTestId('crop-area'), 'layout', layoutEvent(width, height));
 }
 
 type Finger = [x: number, y: number];

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyRouter } from '@/utils/my_router';
 
+import { layoutEvent } from '../../../test/native_shapes';
 import { platformDoubles } from '../../../test/platform_doubles';
 import { renderApp, routeNames, settle } from '../../../test/render_app';
 
@@ -41,9 +42,7 @@ async function choosePhoto(row: '拍攝' | '從手機相冊選擇') {
 }
 
 async function cropAndSave() {
-  await fireEvent(screen.getByTestId('crop-area'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-  });
+  await fireEvent(screen.getByTestId('crop-area'), 'layout', layoutEvent());
   await fireEvent.press(screen.getByRole('button', { name: '完成' }));
   await settle();
 }

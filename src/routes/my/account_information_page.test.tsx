@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MyRouter } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
 
+import { layoutEvent } from '../../../test/native_shapes';
 import { pressBack } from '../../../test/back_button';
 import { platformDoubles } from '../../../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
@@ -158,9 +159,7 @@ describe('account information page', () => {
       platformDoubles.images.cropResult = { base64: 'bmV3UGhvdG8=', width: 1080, height: 1080 };
       await choosePhoto(row);
       expect(routeNames()).toEqual(['/index_page', '/account_information_page', 'crop_head_portrait']);
-      await fireEvent(screen.getByTestId('crop-area'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-      });
+      await fireEvent(screen.getByTestId('crop-area'), 'layout', layoutEvent());
       await fireEvent.press(screen.getByRole('button', { name: '完成' }));
       await settle();
       expect(routeNames()).toEqual(['/index_page', '/account_information_page']);

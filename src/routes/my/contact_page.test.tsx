@@ -9,15 +9,24 @@ import {
   webViewWindowShapes,
   type OpenWindowEvent,
 } from '../../../test/native_shapes/react_native_webview_windows';
-import { shouldStartEvent, type ShouldStartShape } from '../../../test/native_shapes';
-import { networkEvents, platformDoubles, sendNetworkEvent } from '../../../test/platform_doubles';
+import {
+  loadErrorShapes,
+  loadProgressEvent,
+  networkEvents,
+  shouldStartEvent,
+  type LoadErrorShape,
+  type LoadProgressShape,
+  type ShouldStartShape,
+} from '../../../test/native_shapes';
+import { platformDoubles, sendNetworkEvent } from '../../../test/platform_doubles';
 import { renderApp, routeNames, settle } from '../../../test/render_app';
 
 type WebViewDouble = {
   source: { uri: string };
   onShouldStartLoadWithRequest: (event: ShouldStartShape) => boolean;
-  onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
+  onLoadProgress: (event: { nativeEvent: LoadProgressShape }) => void;
   onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
+  onError: (event: { nativeEvent: LoadErrorShape }) => void;
   [setting: string]: unknown;
 };
 const webView = () => screen.getByTestId('webview').props as WebViewDouble;
@@ -90,49 +99,28 @@ describe('contact page', () => {
     },
   );
 
-  test('the indicator hides at the first complete load and never returns; progress is not logged', async () => {
-    await openContactPage();
-    const log = jest.spyOn(console, 'log');
-    expect(progressIndicator()).toBeTruthy();
-    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 0.6 } }));
-    expect(progressIndicator()).toBeTruthy();
-    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 1 } }));
-    expect(progressIndicator()).toBeNull();
-    await act(async () => webView().onLoadProgress({ nativeEvent: { progress: 0.1 } }));
-    expect(progressIndicator()).toBeNull();
-    expect(log.mock.calls.filter(([line]) => String(line).startsWith('progress='))).toEqual([]);
-    log.mockRestore();
-  });
-
-  test.each([
-    // What each platform's module sends for a page that cannot load (react-native-webview 13.16.1).
-    {
-      platform: 'Android',
-      // RNCWebViewClient.java:250-253: the web view event plus code and description.
-      nativeEvent: {
-        url: `${serviceOrigin}/app/contact`,
-        loading: false,
-        code: -2,
-        description: 'net::ERR_NAME_NOT_RESOLVED',
-      },
-    },
-    {
-      platform: 'iOS',
-      // RNCWebViewImpl.m:1504-1511
-      nativeEvent: {
-        url: `${serviceOrigin}/app/contact`,
-        loading: false,
-        didFailProvisionalNavigation: true,
-        domain: 'NSURLErrorDomain',
-        code: -1009,
-        description: 'The Internet connection appears to be offline.',
-      },
-    },
-  ])(
-    "$platform: a page that cannot load gives way to the app's notice; retry and the network back load it again",
-    async ({ nativeEvent }) => {
+  test.each(['android', 'ios'] as const)(
+    '%s: the indicator hides at the first complete load and never returns; progress is not logged',
+    async (platform) => {
       await openContactPage();
-      await act(async () => (webView().onError as (event: unknown) => void)({ nativeEvent }));
+      const log = jest.spyOn(console, 'log');
+      expect(progressIndicator()).toBeTruthy();
+      await act(async () => webView().onLoadProgress(loadProgressEvent(platform, 60)));
+      expect(progressIndicator()).toBeTruthy();
+      await act(async () => webView().onLoadProgress(loadProgressEvent(platform, 100)));
+      expect(progressIndicator()).toBeNull();
+      await act(async () => webView().onLoadProgress(loadProgressEvent(platform, 10)));
+      expect(progressIndicator()).toBeNull();
+      expect(log.mock.calls.filter(([line]) => String(line).startsWith('progress='))).toEqual([]);
+      log.mockRestore();
+    },
+  );
+
+  test.each(loadErrorShapes.map((row) => [row.platform, row.name, row.shape] as const))(
+    "%s, %s: the app's notice in place of the page; retry and the network back load it again",
+    async (...[platform, , nativeEvent]) => {
+      await openContactPage();
+      await act(async () => webView().onError({ nativeEvent }));
       expect(screen.queryByTestId('webview')).toBeNull();
       expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
 
@@ -140,8 +128,10 @@ describe('contact page', () => {
       expect(webView().source).toEqual({ uri: `${serviceOrigin}/app/contact` });
       expect(progressIndicator()).not.toBeNull();
 
-      await act(async () => (webView().onError as (event: unknown) => void)({ nativeEvent }));
-      await act(async () => sendNetworkEvent(networkEvents.androidOnline));
+      await act(async () => webView().onError({ nativeEvent }));
+      await act(async () =>
+        sendNetworkEvent(networkEvents[platform === 'ios' ? 'iosOnline' : 'androidOnline']),
+      );
       expect(screen.getByTestId('webview')).toBeTruthy();
     },
   );

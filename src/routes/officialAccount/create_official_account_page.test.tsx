@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Reply } from '@/utils/network_utils';
 
+import { submitEditingEvent } from '../../../test/native_shapes';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
 
@@ -25,7 +26,7 @@ async function openCreate(name: string, service = scriptedService()): Promise<Fa
   await settle();
   const searchField = screen.getByPlaceholderText('搜尋官方帳號');
   await fireEvent.changeText(searchField, name);
-  await fireEvent(searchField, 'submitEditing', { nativeEvent: { text: name } });
+  await fireEvent(searchField, 'submitEditing', submitEditingEvent(name, 'ios'));
   await settle();
   await fireEvent.press(screen.getByRole('link', { name: '點擊創建官方帳號？' }));
   await settle();

@@ -7,6 +7,7 @@ import { MyRouter } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
 
 import { installFakeService, type FakeService } from '../../../test/fake_service';
+import { copyOutcomeShapes } from '../../../test/native_shapes';
 import { platformDoubles } from '../../../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
 
@@ -396,14 +397,19 @@ describe('association details: sharing beyond WeChat', () => {
   });
 
   test.each([
-    ['copied', false, '已複製連結。', shareLink],
-    ['refused by the clipboard', true, '無法複製連結。', undefined],
-  ])('複製連結 %s says so', async (_case, copyFails, message, copied) => {
-    platformDoubles.clipboard.copyFails = copyFails;
+    ['android', 'copy: on the clipboard', '已複製連結。', true],
+    ['android', 'copy: no clipboard service', '無法複製連結。', false],
+    ['ios', 'copy: on the pasteboard', '已複製連結。', true],
+    ['web', 'copy: written by the Clipboard API', '已複製連結。', true],
+    ['web', 'copy: refused by the browser', '無法複製連結。', false],
+  ])('複製連結, %s, %s: says so', async (platform, name, message, copies) => {
+    platformDoubles.clipboard.outcome = copyOutcomeShapes.find(
+      (row) => row.platform === platform && row.name === name,
+    )!;
     await openShareSheet();
     await fireEvent.press(button('複製連結'));
     await settle();
-    expect(platformDoubles.clipboard.text).toBe(copied);
+    expect(platformDoubles.clipboard.text).toBe(copies ? shareLink : undefined);
     expect(screen.getByText(message)).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Reply } from '@/utils/network_utils';
 
+import { submitEditingEvent } from '../../../test/native_shapes';
 import { pressBack } from '../../../test/back_button';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
@@ -37,7 +38,7 @@ async function openSearch(service: FakeService, member: boolean) {
 const searchField = () => screen.getByPlaceholderText('搜尋官方帳號');
 async function search(text: string) {
   await fireEvent.changeText(searchField(), text);
-  await fireEvent(searchField(), 'submitEditing', { nativeEvent: { text } });
+  await fireEvent(searchField(), 'submitEditing', submitEditingEvent(text));
   await settle();
 }
 const back = () => act(async () => void pressBack());
