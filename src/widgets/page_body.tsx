@@ -63,17 +63,24 @@ export function CentredMessage({ text, children }: { text: string; children?: Re
 }
 
 export function ProgressIndicator() {
-  const texts = useLocalizations();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={texts.getMultilingualText('labelText_loading')}
-        color={colors.primary}
-        size="large"
-      />
+      <LoadingMark size="large" />
     </View>
+  );
+}
+
+/** The green indicator, spoken as 載入中. */
+function LoadingMark({ size }: { size: 'small' | 'large' }) {
+  const texts = useLocalizations();
+  return (
+    <ActivityIndicator
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={texts.getMultilingualText('labelText_loading')}
+      color={colors.primary}
+      size={size}
+    />
   );
 }
 
@@ -113,16 +120,9 @@ function OfflineNotice({ since, onRetry, busy }: { since: number; onRetry: () =>
 
 /** Beside content already shown: asked for again, without covering it. */
 function ReloadingMark() {
-  const texts = useLocalizations();
   return (
     <View style={styles.reloading} pointerEvents="none">
-      <ActivityIndicator
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={texts.getMultilingualText('labelText_loading')}
-        color={colors.primary}
-        size="small"
-      />
+      <LoadingMark size="small" />
     </View>
   );
 }
