@@ -2,6 +2,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   testTimeout: 20000,
+  // Whole-app renders and native prebuilds are heavy: a worker per core left some too starved to exit in time.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
