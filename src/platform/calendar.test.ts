@@ -1,4 +1,4 @@
-import { createEventInCalendarAsync, type DialogEventResult } from 'expo-calendar/legacy';
+import { requireNativeModule } from 'expo';
 import { Platform, Share } from 'react-native';
 
 import { addEventToCalendar, usesSystemEditor, type CalendarEditorEvent } from '@/platform/calendar';
@@ -6,8 +6,10 @@ import { addEventToCalendar, usesSystemEditor, type CalendarEditorEvent } from '
 import { calendarEditorResultShapes, shareResultShapes } from '../../test/native_shapes';
 
 jest.unmock('@/platform/calendar');
-jest.mock('expo-calendar/legacy', () => ({
-  createEventInCalendarAsync: jest.fn(),
+const createEventInCalendarAsync = jest.fn();
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireNativeModule: jest.fn(),
 }));
 const written: { uri: string; text: string }[] = [];
 jest.mock('expo-file-system', () => ({
@@ -58,11 +60,16 @@ test.each(calendarEditorResultShapes.map((row) => [row.platform, row.name, row] 
   async (...[platform, , row]) => {
     jest.replaceProperty(Platform, 'OS', platform);
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(platform === 'ios' ? '17.4' : 34);
-    // The library types the action as its string enum, whose values these are.
-    jest.mocked(createEventInCalendarAsync).mockResolvedValueOnce(row.shape as DialogEventResult);
+    jest.mocked(requireNativeModule).mockReturnValue({ createEventInCalendarAsync });
+    createEventInCalendarAsync.mockResolvedValueOnce(row.shape);
     const share = jest.spyOn(Share, 'share');
     await expect(addEventToCalendar(event, file)).resolves.toBeUndefined();
-    expect(createEventInCalendarAsync).toHaveBeenCalledWith(event);
+    expect(requireNativeModule).toHaveBeenCalledWith('ExpoCalendar');
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({
+      ...event,
+      startDate: '2027-01-09T11:00:00.000Z',
+      endDate: '2027-01-09T13:30:00.000Z',
+    });
     expect(share).not.toHaveBeenCalled();
   },
 );

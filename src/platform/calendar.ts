@@ -1,4 +1,4 @@
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { requireNativeModule } from 'expo';
 import { File, Paths } from 'expo-file-system';
 import { Platform, Share } from 'react-native';
 
@@ -14,6 +14,22 @@ export type CalendarEditorEvent = {
 
 export type CalendarFile = { name: string; ics: string };
 
+type CalendarModule = { createEventInCalendarAsync(event: Record<string, string>): Promise<unknown> };
+
+/**
+ * The library's JavaScript holds every calendar call (about 13 kB of the phones' bundle) for this one: the
+ * module gets what its createEventInCalendarAsync hands over (src/legacy/Calendar.ts:707-710), the dates
+ * as ISO texts, which both phones read (android/.../dialogs/CreatedEventOptions.kt:31,
+ * ios/Records/CalendarRecords.swift:64).
+ */
+function openSystemEditor(event: CalendarEditorEvent): Promise<unknown> {
+  return requireNativeModule<CalendarModule>('ExpoCalendar').createEventInCalendarAsync({
+    ...event,
+    startDate: event.startDate.toISOString(),
+    endDate: event.endDate.toISOString(),
+  });
+}
+
 /**
  * Before iOS 17 the system's event editor needs full calendar access (CalendarModule.swift checks it
  * first), which the app never asks for; there the event goes out as an .ics file instead.
@@ -28,7 +44,7 @@ export function usesSystemEditor(os: string, version: string | number): boolean 
  */
 export async function addEventToCalendar(event: CalendarEditorEvent, file: CalendarFile): Promise<void> {
   if (usesSystemEditor(Platform.OS, Platform.Version)) {
-    await createEventInCalendarAsync(event);
+    await openSystemEditor(event);
     return;
   }
   const saved = new File(Paths.cache, file.name);

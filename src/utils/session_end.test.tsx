@@ -22,8 +22,9 @@ async function openAccountInformation({ service }: App) {
   await press('陳大文 查看或編輯個人資料');
 }
 
-// Every way a session ends, each through its own page as the user goes there.
-const sessionEnds: [string, (app: App) => Promise<void>][] = [
+// Every way a session ends, each through its own page as the user goes there, and what it leaves besides the
+// installation's facts.
+const sessionEnds: [string, (app: App) => Promise<void>, string[]][] = [
   [
     'sign-out',
     async ({ service }) => {
@@ -33,6 +34,7 @@ const sessionEnds: [string, (app: App) => Promise<void>][] = [
       await press('登出');
       await press('確認');
     },
+    [],
   ],
   [
     'the token-invalid dialog',
@@ -43,6 +45,7 @@ const sessionEnds: [string, (app: App) => Promise<void>][] = [
       await press('我的賬單');
       await press('確認');
     },
+    [],
   ],
   [
     'a password change',
@@ -56,6 +59,7 @@ const sessionEnds: [string, (app: App) => Promise<void>][] = [
       await fireEvent.changeText(screen.getByPlaceholderText('請再次輸入新密碼'), 'new456');
       await press('完成');
     },
+    [],
   ],
   [
     'a phone number change',
@@ -68,6 +72,8 @@ const sessionEnds: [string, (app: App) => Promise<void>][] = [
       await fireEvent.changeText(screen.getByPlaceholderText('請填寫驗證碼'), '4321');
       await press('更換綁定');
     },
+    // The new number, to sign in with.
+    ['pref:lastSignIn'],
   ],
   [
     'an account deletion',
@@ -79,29 +85,35 @@ const sessionEnds: [string, (app: App) => Promise<void>][] = [
       await fireEvent.changeText(screen.getByPlaceholderText('請填寫驗證碼'), '8765');
       await press('註銷帳號');
     },
+    [],
   ],
 ];
 
 describe('nothing of a session survives its end', () => {
-  test.each(sessionEnds)('%s: web view data, secure entry and plain store', async (_way, endSession) => {
-    const app = await renderApp({ user: memberUser });
-    PreferenceStore.writeObjectList('articles', ArticleModel, []);
-    await PreferenceStore.flush();
-    expect(platformDoubles.secrets.get('user')).toContain(memberUser.token);
+  test.each(sessionEnds)(
+    '%s: web view data, secure entry and plain store',
+    async (_way, endSession, left) => {
+      const app = await renderApp({ user: memberUser });
+      PreferenceStore.writeObjectList('articles', ArticleModel, []);
+      await PreferenceStore.flush();
+      expect(platformDoubles.secrets.get('user')).toContain(memberUser.token);
 
-    await endSession(app);
-    expect(routeNames()).toEqual(['/index_page']);
-    await PreferenceStore.flush();
+      await endSession(app);
+      expect(routeNames()).toEqual(['/index_page']);
+      await PreferenceStore.flush();
 
-    expect(platformDoubles.webViewDataClears).toBe(1);
-    expect(platformDoubles.images.folderSweeps).toBe(1);
-    expect(platformDoubles.secrets.has('user')).toBe(false);
-    const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:')).sort();
-    expect(fileKeys).toEqual(['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version']);
-    const restarted = createPreferenceStoreForRestart();
-    await restarted.open();
-    expect(restarted.hasKey('user')).toBe(false);
-  });
+      expect(platformDoubles.webViewDataClears).toBe(1);
+      expect(platformDoubles.images.folderSweeps).toBe(1);
+      expect(platformDoubles.secrets.has('user')).toBe(false);
+      const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:')).sort();
+      expect(fileKeys).toEqual(
+        ['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version', ...left].sort(),
+      );
+      const restarted = createPreferenceStoreForRestart();
+      await restarted.open();
+      expect(restarted.hasKey('user')).toBe(false);
+    },
+  );
 
   test.each(sessionEnds)(
     '%s: the home page comes only once the clear is on disk',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { rememberSignIn } from '@/utils/last_sign_in';
 import { PreferenceStore } from '@/utils/preference_store';
 
 import { pressBack } from '../../../test/back_button';
@@ -63,8 +64,9 @@ describe('change phone number page', () => {
     ]);
   });
 
-  test('success signs out: only a fresh home page is left, and the personal tab asks for a login', async () => {
+  test('success signs out: only a fresh home page is left, and the login asks for the new number', async () => {
     const { service } = await openChangeTelPage();
+    rememberSignIn({ areaCode: '+853', tel: '61234567' });
     service.on('verifyCodeAndChangeWhenChangeTel', { code: 0, data: null });
     await replaceBinding('62345678', '4321');
     expect(service.requestsOf('verifyCodeAndChangeWhenChangeTel').map((request) => request.body)).toEqual([
@@ -78,6 +80,7 @@ describe('change phone number page', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settle();
     expect(routeNames()).toEqual(['/index_page', '/login_page']);
+    expect(telField().props.value).toBe('62345678');
   });
 
   test.each([[9006, '驗證碼不正確。']])('a reply of %s shows "%s" and clears nothing', async (code, text) => {

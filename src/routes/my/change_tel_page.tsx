@@ -20,7 +20,10 @@ export function ChangeTelPage() {
   const replaceBinding = useAction(async () => {
     const { tel, code } = verification;
     if (!verification.checkTel(tel)) return;
-    await submitCodeAndSignOut(DataUtils.verifyCodeAndChangeWhenChangeTel, { tel, code }, lifecycle);
+    await submitCodeAndSignOut(DataUtils.verifyCodeAndChangeWhenChangeTel, { tel, code }, lifecycle, {
+      areaCode: verification.areaCode,
+      tel,
+    });
   });
 
   return (

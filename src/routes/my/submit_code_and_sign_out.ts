@@ -1,6 +1,7 @@
 import { currentLocalizations } from '@/i18n/localizations';
 import { DataUtils } from '@/utils/data_utils';
 import type { RequestLifecycle } from '@/utils/request_lifecycle';
+import { rememberSignIn, type SignInNumber } from '@/utils/last_sign_in';
 import { endSession } from '@/utils/session_end';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
@@ -16,6 +17,8 @@ export async function submitCodeAndSignOut(
   verify: Verify,
   body: { tel: string; code: string },
   lifecycle: RequestLifecycle,
+  /** The number the member signs in with from now on (after a change of number). */
+  signInNumber?: SignInNumber,
 ): Promise<void> {
   const texts = currentLocalizations();
   if (body.code === '') {
@@ -27,7 +30,9 @@ export async function submitCodeAndSignOut(
   loading.dismiss();
   if (code === undefined) return;
   // On 0 the service has ended the session: the member is signed out wherever they are.
-  if (code === 0) await endSession({ accountDeleted: verify === DataUtils.verifyCodeAndDeleteAccount });
-  else if (code === 5003) void ViewUtils.showTokenInvalid();
+  if (code === 0) {
+    await endSession({ accountDeleted: verify === DataUtils.verifyCodeAndDeleteAccount });
+    if (signInNumber) rememberSignIn(signInNumber);
+  } else if (code === 5003) void ViewUtils.showTokenInvalid();
   else Overlay.showError(texts.getMultilingualText(code));
 }
