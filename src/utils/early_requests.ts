@@ -2,7 +2,7 @@ import { PreferenceStore } from '@/utils/preference_store';
 
 // The first page's body request can be sent at start-up, as soon as the store is open, so that its reply
 // comes while the shell is still being drawn. The page takes it on its first build instead of sending its
-// own. What no page took once the first screen stands is dropped: a later visit asks afresh.
+// own. What it did not take when the home page was first built is dropped: a later visit asks afresh.
 type EarlyRequest = { asking: string; generation: number; reply: Promise<number> };
 
 let early: EarlyRequest | undefined;
