@@ -1,8 +1,8 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from '@/i18n/localizations';
 import type { AppLocale } from '@/models/event';
@@ -29,6 +29,17 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: toCssColor(swatch.primary), background: colors.white },
 };
 
+// The safe area of the first frame. Without it the provider draws nothing until it has measured the area,
+// and the whole shell is built one pass later. The phones give it with the native module's constants; a
+// browser's is the window without insets, as the navigator's own provider assumes, until measured.
+const initialMetrics: Metrics | undefined =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : (initialWindowMetrics ?? undefined);
+
 export function MyApp() {
   const [locale, setLocale] = useState<AppLocale>(initialLocale);
 
@@ -45,7 +56,7 @@ export function MyApp() {
   debugLog(`haveUser=${PreferenceStore.hasKey('user')}`);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <LocalizationsContext.Provider value={localizations}>
         <View
           style={styles.fill}

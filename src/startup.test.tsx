@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { localeCN } from '@/models/event';
 import { readPreferredLocale } from '@/platform/device_locale';
@@ -6,6 +7,7 @@ import { languageCodeOf } from '@/startup';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
+import { installFakeService } from '../test/fake_service';
 import { phoneLocales } from '../test/native_shapes';
 import { platformDoubles } from '../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../test/render_app';
@@ -56,6 +58,46 @@ describe('start-up', () => {
     );
     await settle();
     expect(tabLabels()).toEqual(['塔沃林', '发现', '我的']);
+  });
+});
+
+describe("tab 0's list at start-up", () => {
+  const listOf = (name: string) => ({
+    code: 0,
+    data: { associationResponseDtos: [{ id: 1, name, member: false, follow: false }] },
+  });
+  const scripted = () =>
+    installFakeService()
+      .on('findAppConfig', { code: 0, data: { iOSMinAppCode: 0, androidMinAppCode: 0 } })
+      .on('updateClientSession', { code: 0, data: null })
+      .on('listPopularAssociationForTourist', listOf('澳門書法學會'))
+      .on('listAssociationForOneself', listOf('澳門象棋會'));
+
+  test.each([
+    ['a visitor', undefined, 'listPopularAssociationForTourist', 'listAssociationForOneself', '澳門書法學會'],
+    ['a member', memberUser, 'listAssociationForOneself', 'listPopularAssociationForTourist', '澳門象棋會'],
+  ])('%s: asked for once, with start-up, ahead of the page', async (_who, user, asked, notAsked, shown) => {
+    const service = scripted();
+    await renderApp({ service, user });
+    await settle();
+    // The page's own first request goes out when it is built: the list went before it.
+    expect(service.requests[0].apiname).toBe(asked);
+    expect(service.requestsOf(asked)).toHaveLength(1);
+    expect(service.requestsOf(notAsked)).toHaveLength(0);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a start on another tab leaves it unused: tab 0 asks afresh when it is opened', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('tavolin://discover_page');
+    const service = scripted();
+    await renderApp({ service });
+    await settle();
+    expect(service.requestsOf('listPopularAssociationForTourist')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('tab', { name: '塔沃林' }));
+    await settle();
+    expect(service.requestsOf('listPopularAssociationForTourist')).toHaveLength(2);
+    expect(screen.getByText('澳門書法學會')).toBeTruthy();
   });
 });
 

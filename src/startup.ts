@@ -2,6 +2,7 @@ import { type AppLocale, localeCN, localeTW } from '@/models/event';
 import { isAndroid, readDeviceIdentifier, readPackageInfo } from '@/platform/device_info';
 import { lockPortrait } from '@/platform/app_shell';
 import { readPreferredLocale, type PreferredLocale } from '@/platform/device_locale';
+import { sendAssociationListEarly } from '@/routes/officialAccount/association_list_request';
 import { parseBuildNumber } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
@@ -10,7 +11,7 @@ import { WXUtils } from '@/utils/wx_utils';
 /**
  * Everything that must be ready before the first page is drawn. The orientation lock, the store's
  * reads and the device identifier's read wait for nothing else; the writes follow in order once the
- * store is open.
+ * store is open, then the home page's list is asked for.
  */
 export async function startUp(): Promise<void> {
   const [identifier] = await Promise.all([
@@ -22,6 +23,7 @@ export async function startUp(): Promise<void> {
   const packageInfo = readPackageInfo();
   PreferenceStore.writeText('version', packageInfo.version);
   PreferenceStore.writeInt('appCode', parseBuildNumber(packageInfo.buildNumber));
+  sendAssociationListEarly();
   await WXUtils.init();
 }
 

@@ -8,6 +8,7 @@ import type { TextKey } from '@/i18n/localizations_tw';
 import type { ScreenProps } from '@/routes/route_params';
 import { tabPages } from '@/routes/tab_pages';
 import { colors } from '@/theme';
+import { dropEarly } from '@/utils/early_requests';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
@@ -51,6 +52,10 @@ export function IndexPage({ route, navigation }: ScreenProps<'/index_page'>) {
       }),
     [navigation],
   );
+
+  // Tab 0's page, built with this one, took the list asked for at start-up in its own effect, which runs
+  // first; on another tab the list is dropped, and tab 0 asks afresh when it is opened.
+  useEffect(dropEarly, []);
 
   // Back on the home page never leaves the client.
   useFocusEffect(

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
+import { requestAssociationList } from '@/routes/officialAccount/association_list_request';
 import { isBelowMinAppCode } from '@/routes/officialAccount/app_version_check';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import { colors } from '@/theme';
@@ -34,7 +35,7 @@ export function OfficialAccountPage() {
         if (isBelowMinAppCode(appCode, reply)) void ViewUtils.showMinAppCode();
       });
       if (haveUser) void DataUtils.updateClientSession();
-      return haveUser ? DataUtils.listAssociationForOneself() : DataUtils.listPopularAssociationForTourist();
+      return requestAssociationList(haveUser);
     },
     { stored: ['officialAccounts'] },
   );

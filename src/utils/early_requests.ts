@@ -1,0 +1,28 @@
+import { PreferenceStore } from '@/utils/preference_store';
+
+// The first page's body request can be sent at start-up, as soon as the store is open, so that its reply
+// comes while the shell is still being drawn. The page takes it on its first build instead of sending its
+// own. What it did not take when the home page was first built is dropped: a later visit asks afresh.
+type EarlyRequest = { asking: string; generation: number; reply: Promise<number> };
+
+let early: EarlyRequest | undefined;
+
+export function sendEarly(asking: string, request: () => Promise<number>): void {
+  early = { asking, generation: PreferenceStore.generation, reply: request() };
+}
+
+/**
+ * The reply of the early request, taken once, when it asked for `asking` in the session still open (a
+ * sign-in or sign-out since changes what a page asks); otherwise undefined, and the page sends its own.
+ */
+export function takeEarly(asking: string): Promise<number> | undefined {
+  const taken = early;
+  early = undefined;
+  return taken?.asking === asking && taken.generation === PreferenceStore.generation
+    ? taken.reply
+    : undefined;
+}
+
+export function dropEarly(): void {
+  early = undefined;
+}
