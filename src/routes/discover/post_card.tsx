@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Dynamic } from '@/models/dynamic';
 import { openPost } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
+import { RemoteImage } from '@/widgets/remote_image';
 import { TapTarget } from '@/widgets/tap_target';
 
 /** The label colour of each post type; a post of any other type is not drawn. */
@@ -29,7 +30,7 @@ export const PostCard = memo(function PostCard({ post }: { post: Dynamic }) {
   return (
     <TapTarget style={styles.card} accessibilityRole="button" onPress={() => openPost(post)}>
       <View style={styles.header}>
-        <Image source={{ uri: post.photo }} style={styles.logo} />
+        <RemoteImage uri={post.photo} style={styles.logo} />
         <Text style={styles.association} numberOfLines={1} ellipsizeMode="tail">
           {post.associationName ?? ''}
         </Text>
@@ -41,7 +42,7 @@ export const PostCard = memo(function PostCard({ post }: { post: Dynamic }) {
           {texts.getMultilingualText(type)}
         </Text>
       </View>
-      {picture === undefined ? null : <Image source={{ uri: picture }} style={styles.picture} />}
+      {picture === undefined ? null : <RemoteImage uri={picture} style={styles.picture} />}
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {post.title ?? ''}
       </Text>

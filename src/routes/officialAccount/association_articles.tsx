@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { Article } from '@/models/article';
@@ -8,6 +8,7 @@ import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
 import { ServicePages } from '@/utils/service_pages';
 import { CentredMessage } from '@/widgets/page_body';
+import { RemoteImage } from '@/widgets/remote_image';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
@@ -99,7 +100,7 @@ function ArticleRow({ article }: { article: Article }) {
             </Text>
           )}
         </View>
-        {article.photo ? <Image source={{ uri: article.photo }} style={styles.photo} /> : null}
+        {article.photo ? <RemoteImage uri={article.photo} style={styles.photo} /> : null}
       </View>
     </TapTarget>
   );
