@@ -1,12 +1,11 @@
-import Constants from 'expo-constants';
-
 import releaseConfiguration from '@/config_values.json';
+import { readBuildExtra } from '@/platform/build_extra';
 
 type AppConfiguration = typeof releaseConfiguration;
 
 const extra = {
   ...releaseConfiguration,
-  ...(Constants.expoConfig?.extra as Partial<AppConfiguration> | undefined),
+  ...(readBuildExtra() as Partial<AppConfiguration> | undefined),
 };
 
 // EXPO_PUBLIC_* is inlined into the bundle at build time, so a web build made for a local

@@ -4,9 +4,8 @@ import {
   nativeApplicationVersion,
   nativeBuildVersion,
 } from 'expo-application';
-import Constants from 'expo-constants';
-// Named imports, not a namespace: with inline requires the device module (which parses the user agent
-// on the web) is then set up only when a device description is asked for.
+// Named imports, not a namespace: with inline requires the device module is then set up only when a device
+// description is asked for.
 import { manufacturer, modelId, modelName, osVersion, platformApiLevel } from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -19,14 +18,7 @@ export async function readDeviceIdentifier(): Promise<string | null> {
   return null;
 }
 
-// A browser has no installed package: the web build reports the version and build of the app it was made from.
 export function readPackageInfo(): { version: string; buildNumber: string } {
-  if (Platform.OS === 'web') {
-    return {
-      version: Constants.expoConfig?.version ?? '',
-      buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 0),
-    };
-  }
   return {
     version: nativeApplicationVersion ?? '',
     buildNumber: nativeBuildVersion ?? '0',

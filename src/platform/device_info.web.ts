@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import appVersion from '../../app_version.json';
 
 export const isAndroid = false;
 
@@ -7,12 +7,10 @@ export async function readDeviceIdentifier(): Promise<string | null> {
   return null;
 }
 
-// A browser has no installed package: the web build reports the version and build of the app it was made from.
+// A browser has no installed package: the web build reports the version and build number of the app it was
+// made from, from the file app.config.ts takes them from.
 export function readPackageInfo(): { version: string; buildNumber: string } {
-  return {
-    version: Constants.expoConfig?.version ?? '',
-    buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 0),
-  };
+  return { version: appVersion.versionName, buildNumber: String(appVersion.buildNumber) };
 }
 
 export function readDeviceDescription(): { os: string; osVersion: string; model: string } {
