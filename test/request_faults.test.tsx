@@ -9,14 +9,14 @@ import { PurchaseOrderModel } from '@/models/purchaseOrder';
 import { UserModel, type User } from '@/models/user';
 import type { RouteName, RouteParams } from '@/routes/route_params';
 import { transportSettings, type Reply } from '@/utils/network_utils';
-import { PreferenceStore, type Codec, type StoreKey } from '@/utils/preference_store';
+import { PreferenceStore, type ListCodec, type StoreKey } from '@/utils/preference_store';
 
 import { installFakeService, RawReply, type FakeService } from './fake_service';
 import { memberUser, openRoute, renderApp, settle } from './render_app';
 
 const ok = (data: unknown): Reply => ({ code: 0, data });
 
-type Stored = { key: StoreKey; codec: Codec<unknown>; earlier: unknown; list: boolean };
+type Stored = { key: StoreKey; codec: ListCodec<unknown>; earlier: unknown; list: boolean };
 
 type PageCase = {
   page: string;
@@ -31,13 +31,13 @@ type PageCase = {
   listMember?: string;
 };
 
-const list = (key: StoreKey, codec: Codec<any>, earlier: unknown[]): Stored => ({
+const list = (key: StoreKey, codec: ListCodec<any>, earlier: unknown[]): Stored => ({
   key,
   codec,
   earlier,
   list: true,
 });
-const object = (key: StoreKey, codec: Codec<any>, earlier: unknown): Stored => ({
+const object = (key: StoreKey, codec: ListCodec<any>, earlier: unknown): Stored => ({
   key,
   codec,
   earlier,

@@ -8,7 +8,7 @@ import { OfficialAccountArticleModel } from '@/models/officialAccountArticle';
 import { PurchaseOrderModel } from '@/models/purchaseOrder';
 import { UserModel } from '@/models/user';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
-import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
+import { createPreferenceStoreForRestart, PreferenceStore, type StoreKey } from '@/utils/preference_store';
 
 import { installFakeService, type FakeService } from '../../test/fake_service';
 
@@ -490,6 +490,31 @@ describe('particular rules', () => {
     service.on('listAssociationForOneself', { code: 0, data: {} });
     expect(await DataUtils.listAssociationForOneself()).toBe(undecodableReplyCode);
     expect(PreferenceStore.hasKey('officialAccounts')).toBe(false);
+  });
+
+  test('a list is kept as the service sent it: read back the same after a restart; a bad element stores nothing', async () => {
+    const sent = [
+      { id: 1, name: '甲', notInTheModel: 'x' },
+      { id: 2, follow: true },
+    ];
+    service.on('listAssociationForOneself', { code: 0, data: { associationResponseDtos: sent } });
+    expect(await DataUtils.listAssociationForOneself()).toBe(0);
+    const read = PreferenceStore.readObjectList('officialAccounts', OfficialAccountModel);
+    expect(read).toEqual([
+      { id: 1, name: '甲' },
+      { id: 2, follow: true },
+    ]);
+    await PreferenceStore.flush();
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.readObjectList('officialAccounts', OfficialAccountModel)).toEqual(read);
+
+    service.on('listAssociationForOneself', {
+      code: 0,
+      data: { associationResponseDtos: [{ id: 3 }, { id: '4' }] },
+    });
+    expect(await DataUtils.listAssociationForOneself()).toBe(undecodableReplyCode);
+    expect(PreferenceStore.readObjectList('officialAccounts', OfficialAccountModel)).toEqual(read);
   });
 
   test('a reply without an integer code ends the operation with a non-zero code', async () => {

@@ -232,13 +232,13 @@ function storeReply(rule: StoreRule, data: unknown, name: string): void {
   if (rule.kind === 'optionalList') {
     const absent = members === undefined || members === null;
     if (!absent) {
-      PreferenceStore.writeObjectList(rule.key, rule.codec, rule.codec.fromJsonList(members));
+      PreferenceStore.writeObjectList(rule.key, rule.codec, members);
       noteStored(rule.key);
     }
     debugLog(`${rule.key}-${absent}`);
     return;
   }
-  PreferenceStore.writeObjectList(rule.key, rule.codec, rule.codec.fromJsonList(members));
+  PreferenceStore.writeObjectList(rule.key, rule.codec, members);
   noteStored(rule.key);
 }
 

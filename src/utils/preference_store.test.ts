@@ -127,13 +127,15 @@ describe('PreferenceStore', () => {
     expect(restarted.readInt('appCode')).toBe(5);
   });
 
-  test('a list is written as one JSON array of field maps in field order, null for absent fields', async () => {
-    PreferenceStore.writeObjectList('officialAccounts', OfficialAccountModel, [{ id: 1, name: '甲' }]);
+  test('a list is written as one JSON array of the maps it came in, once every one decodes', async () => {
+    PreferenceStore.writeObjectList('officialAccounts', OfficialAccountModel, [
+      { id: 1, name: '甲', more: 2 },
+    ]);
+    expect(() =>
+      PreferenceStore.writeObjectList('officialAccounts', OfficialAccountModel, [{ id: '2' }]),
+    ).toThrow('list of OfficialAccount[0].id: expected number, got string');
     await PreferenceStore.flush();
-    expect(await AsyncStorage.getItem('pref:officialAccounts')).toBe(
-      '[{"id":1,"associationNo":null,"name":"甲","tag":null,"logoUrl":null,"lastUpdateTime":null,' +
-        '"member":null,"follow":null,"associationMemberNo":null}]',
-    );
+    expect(await AsyncStorage.getItem('pref:officialAccounts')).toBe('[{"id":1,"name":"甲","more":2}]');
   });
 
   test.each([

@@ -28,6 +28,7 @@ export type StoreKey =
   | 'feedFirstPage';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
+export type ListCodec<T> = Codec<T> & { fromJsonList(list: unknown): T[] };
 
 // An object list is held, and written to the file, as one JSON array of the elements' field maps: one
 // encode for the whole list rather than a text per element, written again as text.
@@ -224,12 +225,15 @@ class Store {
     return object;
   }
 
-  writeObjectList<T>(key: StoreKey, codec: Codec<T>, list: readonly T[]): void {
-    this.write(
-      key,
-      list.map((item) => codec.toJson(item)),
-    );
-    this.keepDecoded(key, codec, [...list]);
+  /**
+   * Stores a list in the field maps it came in, once every one of them decodes (else it throws and stores
+   * nothing): a reply's list is kept as the service sent it rather than decoded and encoded again. Fields
+   * the codec does not know stay in the file and are ignored when read.
+   */
+  writeObjectList<T>(key: StoreKey, codec: ListCodec<T>, maps: unknown): void {
+    const list = codec.fromJsonList(maps);
+    this.write(key, maps as JsonObject[]);
+    this.keepDecoded(key, codec, list);
   }
 
   readObjectList<T>(key: StoreKey, codec: Codec<T>): T[] {
