@@ -101,6 +101,8 @@ export type ScrollFigures = {
   frames: number;
   p95FrameMs: number;
   longFrames: number;
+  /** Of the long frames, those that moved the list again after it waited at its end for more rows. */
+  longFramesAfterWait: number;
   mostMountedCards: number;
   /** The scrolled content's height at the end: the distance the list was scrolled, plus one screen. */
   contentPx: number;
@@ -111,7 +113,8 @@ export type ScrollFigures = {
 type ScrollOptions = { endMarker: string; cardSelector: string; stepPx: number; timeoutMs: number };
 
 // Scrolls the page's longest scroller by a step every frame until `endMarker` shows at its end, timing
-// the frames that moved it and counting the cards mounted on the way.
+// the frames that moved it (and marking those that came after a wait at the end for more rows) and
+// counting the cards mounted on the way.
 function scrollToEnd({ endMarker, cardSelector, stepPx, timeoutMs }: ScrollOptions) {
   const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
     const overflow = getComputedStyle(element).overflowY;
@@ -120,19 +123,27 @@ function scrollToEnd({ endMarker, cardSelector, stepPx, timeoutMs }: ScrollOptio
   const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
   if (!scroller) throw new Error('nothing to scroll');
   const frameTimes: number[] = [];
+  const afterWait: boolean[] = [];
+  let waited = false;
   let mostMounted = 0;
   let last = performance.now();
   let lastTop = scroller.scrollTop;
   const started = last;
-  return new Promise<{ frameTimes: number[]; mostMounted: number; contentPx: number }>((resolve, reject) => {
+  type Run = { frameTimes: number[]; afterWait: boolean[]; mostMounted: number; contentPx: number };
+  return new Promise<Run>((resolve, reject) => {
     const tick = (now: number) => {
-      if (scroller.scrollTop !== lastTop) frameTimes.push(now - last);
+      if (scroller.scrollTop !== lastTop) {
+        frameTimes.push(now - last);
+        afterWait.push(waited);
+        waited = false;
+      }
       last = now;
       lastTop = scroller.scrollTop;
       mostMounted = Math.max(mostMounted, scroller.querySelectorAll(cardSelector).length);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       if (atEnd && scroller.textContent?.includes(endMarker))
-        return resolve({ frameTimes, mostMounted, contentPx: scroller.scrollHeight });
+        return resolve({ frameTimes, afterWait, mostMounted, contentPx: scroller.scrollHeight });
+      waited ||= atEnd;
       if (now - started > timeoutMs)
         return reject(new Error(`the end of the list did not show in ${timeoutMs} ms`));
       scroller.scrollTop += stepPx;
@@ -152,12 +163,13 @@ export async function scrollFigures(
   try {
     await page.goto(url);
     await open(page);
-    const { frameTimes, mostMounted, contentPx } = await page.evaluate(scrollToEnd, options);
+    const { frameTimes, afterWait, mostMounted, contentPx } = await page.evaluate(scrollToEnd, options);
     const sorted = [...frameTimes].sort((a, b) => a - b);
     return {
       frames: frameTimes.length,
       p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN,
       longFrames: frameTimes.filter((ms) => ms > 50).length,
+      longFramesAfterWait: frameTimes.filter((ms, index) => ms > 50 && afterWait[index]).length,
       mostMountedCards: mostMounted,
       contentPx,
       heapBytes: await usedHeap(cdp),

@@ -120,6 +120,11 @@ function sizeRows(client: BundleSizes, blank: BundleSizes): Row[] {
 
 const megabytes = (value: number) => `${(value / 1_000_000).toFixed(1)} MB`;
 
+// The frames that came right after a wait at the end for the next page are told apart: they build its rows.
+const framesOver50 = (figures: ScrollFigures) =>
+  `${figures.longFrames} of ${figures.frames}` +
+  (figures.longFramesAfterWait > 0 ? ` (${figures.longFramesAfterWait} after a wait for a page)` : '');
+
 function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
   return [
     {
@@ -132,8 +137,8 @@ function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
     {
       // The same distance at the same rows a screen, so the counts compare as they are.
       measure: 'feed: frames over 50 ms (of those that scrolled)',
-      client: `${client.longFrames} of ${client.frames}`,
-      blank: `${blank.longFrames} of ${blank.frames}`,
+      client: framesOver50(client),
+      blank: framesOver50(blank),
       ratio: client.longFrames / Math.max(1, blank.longFrames),
       goal: 1,
     },
