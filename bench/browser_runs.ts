@@ -22,21 +22,28 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
   return { page, cdp };
 }
 
-// Notes, in the page's own clock (milliseconds since navigation started), when `marker` first shows.
+const shownPrefix = 'bench-shown ';
+
+// Tells, in the page's own clock (milliseconds since navigation started), when `marker` first shows. It
+// tells through the console: waiting in the page would make Playwright inject its own script, whose
+// set-up then runs on the main thread of whichever app is still starting.
 function watchForText(marker: string) {
   const found = () => document.body?.textContent?.includes(marker) ?? false;
   new MutationObserver((_records, observer) => {
     if (!found()) return;
-    (window as { benchShownAt?: number }).benchShownAt = performance.now();
+    console.debug(`bench-shown ${performance.now()}`);
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function timeToMarker(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt !== undefined, null, {
-    timeout: 60_000,
-  });
-  return await page.evaluate(() => (window as { benchShownAt?: number }).benchShownAt ?? NaN);
+/** When the page's watcher saw its marker; asked for before the navigation, so that no message is missed. */
+function timeToMarker(page: Page): Promise<number> {
+  return page
+    .waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(shownPrefix),
+      timeout: 60_000,
+    })
+    .then((message) => Number(message.text().slice(shownPrefix.length)));
 }
 
 /** Milliseconds from navigation to `marker` on screen, in a cold, throttled page. */
@@ -64,8 +71,9 @@ export async function coldStartWith<T>(
   try {
     await page.addInitScript(prepare);
     await page.addInitScript(watchForText, marker);
+    const shown = timeToMarker(page);
     await page.goto(url);
-    const shownAtMs = await timeToMarker(page);
+    const shownAtMs = await shown;
     return { shownAtMs, collected: await page.evaluate(collect) };
   } finally {
     await page.context().close();
@@ -81,8 +89,9 @@ export async function secondStart(browser: Browser, url: string, marker: string)
   const context = first.context();
   try {
     await first.addInitScript(watchForText, marker);
+    const firstShown = timeToMarker(first);
     await first.goto(url);
-    await timeToMarker(first);
+    await firstShown;
     // Lets the first start's background writes reach the storage before it closes.
     await first.waitForTimeout(500);
     await first.close();
@@ -90,8 +99,9 @@ export async function secondStart(browser: Browser, url: string, marker: string)
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(watchForText, marker);
+    const shown = timeToMarker(page);
     await page.goto(url);
-    return await timeToMarker(page);
+    return await shown;
   } finally {
     await context.close();
   }

@@ -87,6 +87,28 @@ describe("tab 0's list at start-up", () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  // The page's debug lines tell what each of its frames drew (console.log is spied on for every test).
+  const snapshots = () =>
+    jest
+      .mocked(console.log)
+      .mock.calls.map(([line]) => String(line))
+      .filter((line) => line.startsWith('snapshot-'));
+
+  test.each([
+    ['came while the splash was up', false, ['snapshot-done(0)']],
+    ['comes after the first frame', true, ['snapshot-waiting', 'snapshot-done(0)']],
+  ])('a reply that %s: drawn at once, the indicator only while it is out', async (_when, late, lines) => {
+    jest.mocked(console.log).mockClear();
+    const service = scripted();
+    const held = late ? service.hold('listPopularAssociationForTourist') : undefined;
+    await renderApp({ service, beforeShell: () => new Promise((resolve) => setTimeout(resolve, 0)) });
+    held?.release(listOf('澳門書法學會'));
+    await settle();
+    expect(snapshots()).toEqual(lines);
+    expect(screen.getByText('澳門書法學會')).toBeTruthy();
+    expect(service.requestsOf('listPopularAssociationForTourist')).toHaveLength(1);
+  });
+
   test('a start on another tab leaves it unused: tab 0 asks afresh when it is opened', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('tavolin://discover_page');
     const service = scripted();

@@ -30,6 +30,8 @@ type Options = {
   service?: FakeService;
   /** Writes what earlier sessions left in the store, before start-up. */
   stored?: () => void;
+  /** Runs after start-up, before the shell is drawn (what may happen while a phone shows the splash). */
+  beforeShell?: () => Promise<void>;
 };
 
 /** Start-up as on a phone, then the whole shell with its navigator, over the real store and a fake service. */
@@ -45,6 +47,7 @@ export async function renderApp(options: Options = {}) {
   if (options.user) PreferenceStore.writeObject('user', UserModel, options.user);
   options.stored?.();
   await startUp();
+  await options.beforeShell?.();
   const view = await render(<MyApp />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

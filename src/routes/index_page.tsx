@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
 import type { ScreenProps } from '@/routes/route_params';
-import { tabPages } from '@/routes/tab_pages';
+import { prefetchPages, tabPages } from '@/routes/tab_pages';
 import { colors } from '@/theme';
 import { dropEarly } from '@/utils/early_requests';
 import { EventBusUtils } from '@/utils/event_bus_utils';
@@ -56,6 +56,7 @@ export function IndexPage({ route, navigation }: ScreenProps<'/index_page'>) {
   // Tab 0's page, built with this one, took the list asked for at start-up in its own effect, which runs
   // first; on another tab the list is dropped, and tab 0 asks afresh when it is opened.
   useEffect(dropEarly, []);
+  useEffect(prefetchPages, []);
 
   // Back on the home page never leaves the client.
   useFocusEffect(

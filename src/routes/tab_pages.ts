@@ -13,3 +13,6 @@ export const tabPages: (() => ComponentType)[] = [
   () => DiscoverPage,
   () => MyPage,
 ];
+
+/** The phones set each page up when it is first opened: there is nothing to fetch ahead. */
+export function prefetchPages(): void {}

@@ -13,6 +13,11 @@ const unreachableCode = 404;
 type Options = {
   /** The stored replies the body shows: when the service cannot be reached they are shown, marked, instead. */
   stored?: readonly StoreKey[];
+  /**
+   * The code of the first run when its reply came before the page was built (a request sent at start-up):
+   * the first frame draws it instead of the progress indicator and a second pass.
+   */
+  answered?: () => number | undefined;
 };
 
 /** What the page body view needs. */
@@ -49,23 +54,34 @@ export function usePageRequest(request: () => Promise<number>, options: Options 
   const { locale } = useLocalizations();
   const lifecycle = useRequestLifecycle();
   const [generation, setGeneration] = useState(0);
+  const run = `${generation}/${locale.countryCode}`;
+  const storedSince = () => (options.stored === undefined ? undefined : storedFor(options.stored));
+  const resultOf = (ofRun: string, code: number): Result => ({
+    run: ofRun,
+    code,
+    offlineSince: code === unreachableCode ? storedSince() : undefined,
+  });
   // What an earlier visit stored for this member is drawn at once, under the small indicator, while the
   // first run is out: only a page with nothing to show fills with the spinner.
-  const [result, setResult] = useState<Result | undefined>(() =>
-    options.stored !== undefined && storedFor(options.stored) !== undefined
-      ? { run: 'stored', code: 0 }
-      : undefined,
-  );
-  const run = `${generation}/${locale.countryCode}`;
+  const [result, setResult] = useState<Result | undefined>(() => {
+    const answered = options.answered?.();
+    if (answered !== undefined) return resultOf(run, answered);
+    return storedSince() !== undefined ? { run: 'stored', code: 0 } : undefined;
+  });
   const start = useEffectEvent(() => lifecycle.reply(request, { kind: 'body' }));
-  const storedSince = useEffectEvent(() =>
-    options.stored === undefined ? undefined : storedFor(options.stored),
-  );
+  const settled = useEffectEvent((ofRun: string, code: number) => {
+    const next = resultOf(ofRun, code);
+    // The reply the first frame already drew changes nothing.
+    setResult((shown) =>
+      shown?.run === next.run && shown.code === next.code && shown.offlineSince === next.offlineSince
+        ? shown
+        : next,
+    );
+  });
 
   useEffect(() => {
     void start().then((code) => {
-      if (code === undefined) return;
-      setResult({ run, code, offlineSince: code === unreachableCode ? storedSince() : undefined });
+      if (code !== undefined) settled(run, code);
     });
   }, [run]);
 

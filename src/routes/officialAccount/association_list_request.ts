@@ -1,5 +1,5 @@
 import { DataUtils } from '@/utils/data_utils';
-import { sendEarly, takeEarly } from '@/utils/early_requests';
+import { earlyCode, sendEarly, takeEarly } from '@/utils/early_requests';
 import { PreferenceStore } from '@/utils/preference_store';
 
 // Tab 0's list: the associations a member follows, or the popular ones for a visitor.
@@ -18,4 +18,9 @@ export function sendAssociationListEarly(): void {
 /** The list's request: the one sent at start-up on the page's first build, a new one otherwise. */
 export function requestAssociationList(haveUser: boolean): Promise<number> {
   return takeEarly(askingFor(haveUser)) ?? send(haveUser);
+}
+
+/** The code of the list asked for at start-up when it has already come back: the page's first build draws it. */
+export function answeredAssociationList(haveUser: boolean): number | undefined {
+  return earlyCode(askingFor(haveUser));
 }

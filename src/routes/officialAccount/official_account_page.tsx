@@ -4,7 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
-import { requestAssociationList } from '@/routes/officialAccount/association_list_request';
+import {
+  answeredAssociationList,
+  requestAssociationList,
+} from '@/routes/officialAccount/association_list_request';
 import { isBelowMinAppCode } from '@/routes/officialAccount/app_version_check';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import { colors } from '@/theme';
@@ -37,7 +40,7 @@ export function OfficialAccountPage() {
       if (haveUser) void DataUtils.updateClientSession();
       return requestAssociationList(haveUser);
     },
-    { stored: ['officialAccounts'] },
+    { stored: ['officialAccounts'], answered: () => answeredAssociationList(haveUser) },
   );
 
   useEffect(() => {
