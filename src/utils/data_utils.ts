@@ -12,7 +12,7 @@ import { UserModel, type User } from '@/models/user';
 import { readDeviceDescription, readPackageInfo } from '@/platform/device_info';
 import { debugLog, withoutToken } from '@/utils/debug_log';
 import { NetworkUtil, type Reply, type RequestBody } from '@/utils/network_utils';
-import { PreferenceStore, type Codec, type StoreKey } from '@/utils/preference_store';
+import { PreferenceStore, type Codec, type ListCodec, type StoreKey } from '@/utils/preference_store';
 import { noteStored } from '@/utils/stored_replies';
 
 /** Returned when a code-0 reply carries data that cannot be decoded: the service's "internal error". */
@@ -23,13 +23,13 @@ type StoreRule =
   | {
       kind: 'list';
       key: StoreKey;
-      codec: Codec<unknown> & { fromJsonList(list: unknown): unknown[] };
+      codec: ListCodec<unknown>;
       member: string;
     }
   | {
       kind: 'optionalList';
       key: StoreKey;
-      codec: Codec<unknown> & { fromJsonList(list: unknown): unknown[] };
+      codec: ListCodec<unknown>;
       member: string;
     };
 
@@ -38,8 +38,7 @@ type Operation<Body extends RequestBody> = {
   stores?: (body: Body) => StoreRule | undefined;
 };
 
-const asCodec = <T>(codec: Codec<T>) =>
-  codec as unknown as Codec<unknown> & { fromJsonList(list: unknown): unknown[] };
+const asCodec = <T>(codec: Codec<T>) => codec as unknown as ListCodec<unknown>;
 const storeObject = (key: StoreKey, codec: Codec<any>): StoreRule => ({
   kind: 'object',
   key,
