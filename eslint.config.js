@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/widgets/text.tsx', 'src/widgets/text_input.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       // Text goes through src/widgets/text so that the device's font scale never applies.
       'no-restricted-imports': [
@@ -18,7 +18,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from @/widgets/text.',
+              message: 'Use Text from @/widgets/text and TextInput from @/widgets/text_input.',
             },
           ],
         },

@@ -8,7 +8,7 @@ import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { showRegionSheet, type AreaCode } from '@/widgets/region_sheet';
-import type { TextInputHandle } from '@/widgets/text';
+import type { TextInputHandle } from '@/widgets/text_input';
 
 /** The look of the get-code button. */
 export type CodeType = { readonly color: string; readonly text: string };

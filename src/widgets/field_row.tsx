@@ -2,7 +2,8 @@ import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme';
-import { Text, TextInput, type TextInputHandle } from '@/widgets/text';
+import { Text } from '@/widgets/text';
+import { TextInput, type TextInputHandle } from '@/widgets/text_input';
 
 type RowProps = { label?: string; children: ReactNode };
 

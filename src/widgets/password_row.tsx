@@ -2,7 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
-import type { TextInputHandle } from '@/widgets/text';
+import type { TextInputHandle } from '@/widgets/text_input';
 
 type Props = {
   value: string;

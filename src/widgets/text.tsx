@@ -1,14 +1,12 @@
-import { createContext, forwardRef, useContext } from 'react';
-// The only place that imports these two: every text and field is drawn at the member's text size, not the
-// phone's (the interface has one size setting, the app's own).
+import { createContext, useContext } from 'react';
+// With text_input.tsx the only place that imports React Native's text: every text and field is drawn at the
+// member's text size, not the phone's (the interface has one size setting, the app's own).
 import {
   Keyboard,
   Platform,
   StyleSheet,
   Text as NativeText,
-  TextInput as NativeTextInput,
   type StyleProp,
-  type TextInputProps,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -22,7 +20,7 @@ const defaultFontSize = 14;
 // A text inside a text inherits its parent's size, which is already scaled.
 const InsideText = createContext(false);
 
-function readingStyle(
+export function readingStyle(
   style: StyleProp<TextStyle>,
   { scale, clearText }: ReadingSettings,
   inherits: boolean,
@@ -55,21 +53,6 @@ export function Text({ glyph = false, style, ...props }: Props) {
   return settings.scale === 1 || inherits ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  const settings = useReadingSettings();
-  return (
-    <NativeTextInput
-      ref={ref}
-      {...props}
-      style={[readingStyle(props.style, settings, false), styles.field]}
-      placeholderTextColor={readableColor(props.placeholderTextColor, settings.clearText)}
-      allowFontScaling={false}
-    />
-  );
-});
-
-export type { NativeTextInput as TextInputHandle };
-
 /**
  * A tap that no control claims hides the keyboard; a tap on a control keeps it. `Keyboard.dismiss` blurs
  * the focused field and does nothing without one, on the phones and in react-native-web alike (whose
@@ -79,14 +62,9 @@ export function hideKeyboard(): void {
   Keyboard.dismiss();
 }
 
-// Browsers draw a focus box around fields; the phones draw none, and the rows carry their own underline.
-// React Native's types know no "none" here; react-native-web passes it on to the browser.
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 // The phones break a word that does not fit its line; browsers must be told, or an unbroken address
 // keeps its whole width in a row and squeezes the parts beside it.
 const breakAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;
 const styles = StyleSheet.create({
-  // A browser's field is as wide as its size attribute unless told it may shrink in its row.
-  field: Platform.OS === 'web' ? { ...noFocusRing, minWidth: 0 } : {},
   text: Platform.OS === 'web' ? breakAnywhere : {},
 });

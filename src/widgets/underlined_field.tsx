@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 import { FieldInput } from '@/widgets/field_row';
-import type { TextInputHandle } from '@/widgets/text';
+import type { TextInputHandle } from '@/widgets/text_input';
 
 type Props = ComponentProps<typeof FieldInput>;
 

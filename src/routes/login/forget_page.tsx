@@ -13,7 +13,7 @@ import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
 import { PasswordRow } from '@/widgets/password_row';
 import { FormSubmitButton } from '@/widgets/primary_button';
-import type { TextInputHandle } from '@/widgets/text';
+import type { TextInputHandle } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
 
 /** Sets a new password once the SMS code proves the phone number; the user then signs in as usual. */

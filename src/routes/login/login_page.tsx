@@ -16,7 +16,8 @@ import { PasswordRow } from '@/widgets/password_row';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
-import { Text, type TextInputHandle } from '@/widgets/text';
+import { Text } from '@/widgets/text';
+import type { TextInputHandle } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 

@@ -2,7 +2,8 @@ import { forwardRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
-import { Text, type TextInputHandle } from '@/widgets/text';
+import { Text } from '@/widgets/text';
+import type { TextInputHandle } from '@/widgets/text_input';
 import { UnderlinedField } from '@/widgets/underlined_field';
 
 type Props = Omit<ComponentProps<typeof UnderlinedField>, 'style'> & {

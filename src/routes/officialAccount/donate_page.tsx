@@ -17,7 +17,8 @@ import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 import { Overlay } from '@/widgets/overlay';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { Text, TextInput, type TextInputHandle } from '@/widgets/text';
+import { Text } from '@/widgets/text';
+import { TextInput, type TextInputHandle } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 

@@ -16,7 +16,8 @@ import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
 import { Overlay } from '@/widgets/overlay';
 import { PageBody } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { Text, TextInput } from '@/widgets/text';
+import { Text } from '@/widgets/text';
+import { TextInput } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
