@@ -6,8 +6,9 @@ import { Platform } from 'react-native';
 // lock) is not used here.
 type ScreenOrientationModule = { lockPlatformAsync(orientations: number | number[]): Promise<void> };
 
-// Android: ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT, portrait upright or upside down. iOS: the
-// library's Orientation.PORTRAIT_UP and PORTRAIT_DOWN (build/ScreenOrientation.types.js).
+// Android: ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT, portrait upright or upside down
+// (android/.../enums/OrientationAttr.kt:19). iOS: portrait up and portrait down (ios/enums/ModuleOrientation.swift:5-6,
+// the library's Orientation.PORTRAIT_UP and PORTRAIT_DOWN).
 const portrait = Platform.OS === 'android' ? 7 : [1, 2];
 
 export function lockOrientationToPortrait(): Promise<void> {
