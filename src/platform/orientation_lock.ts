@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 type ScreenOrientationModule = { lockPlatformAsync(orientations: number | number[]): Promise<void> };
 
 // Android: ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT, portrait upright or upside down
-// (android/.../enums/OrientationAttr.kt:19). iOS: portrait up and portrait down (ios/enums/ModuleOrientation.swift:5-6,
-// the library's Orientation.PORTRAIT_UP and PORTRAIT_DOWN).
+// (android/.../enums/OrientationAttr.kt:19). iOS: portrait up and portrait down
+// (ios/enums/ModuleOrientation.swift:5-6, the library's Orientation.PORTRAIT_UP and PORTRAIT_DOWN).
 const portrait = Platform.OS === 'android' ? 7 : [1, 2];
 
 export function lockOrientationToPortrait(): Promise<void> {
