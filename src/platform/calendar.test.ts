@@ -11,20 +11,22 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   requireNativeModule: jest.fn(),
 }));
-const written: { uri: string; text: string }[] = [];
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: class {
-    uri: string;
-    constructor(directory: { uri: string }, name: string) {
-      this.uri = directory.uri + name;
+const written: { uri: string; text: string; overwrite: boolean }[] = [];
+// The native file class as expo-file-system's module hands it over; each file remembers how it was created.
+const fileSystem = {
+  cacheDirectory: 'file:///cache/',
+  FileSystemFile: class {
+    overwrite = false;
+    constructor(readonly uri: string) {}
+    validatePath() {}
+    create(options: { overwrite: boolean }) {
+      this.overwrite = options.overwrite;
     }
-    create() {}
     write(text: string) {
-      written.push({ uri: this.uri, text });
+      written.push({ uri: this.uri, text, overwrite: this.overwrite });
     }
   },
-}));
+};
 
 const event: CalendarEditorEvent = {
   title: '新春夜拍',
@@ -80,8 +82,13 @@ test('older iOS gets the .ics file through the share sheet, and no editor that w
     (row) => row.platform === 'ios' && row.shape.action === 'sharedAction',
   )!;
   const share = jest.spyOn(Share, 'share').mockResolvedValue(sent.shape);
+  jest.mocked(requireNativeModule).mockImplementation((name) => {
+    if (name !== 'FileSystem') throw new Error(`no ${name} here`);
+    return fileSystem;
+  });
   await addEventToCalendar(event, file);
-  expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics }]);
+  // A file left by an earlier add is replaced, not refused.
+  expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics, overwrite: true }]);
   expect(share).toHaveBeenCalledWith({ url: 'file:///cache/activity-102.ics' });
   expect(createEventInCalendarAsync).not.toHaveBeenCalled();
 });

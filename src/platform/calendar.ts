@@ -1,6 +1,7 @@
 import { requireNativeModule } from 'expo';
-import { File, Paths } from 'expo-file-system';
 import { Platform, Share } from 'react-native';
+
+import { cacheFile } from '@/platform/cache_files';
 
 export type CalendarEditorEvent = {
   title: string;
@@ -47,7 +48,7 @@ export async function addEventToCalendar(event: CalendarEditorEvent, file: Calen
     await openSystemEditor(event);
     return;
   }
-  const saved = new File(Paths.cache, file.name);
+  const saved = cacheFile(file.name);
   saved.create({ overwrite: true });
   saved.write(file.ics);
   await Share.share({ url: saved.uri });

@@ -3,29 +3,38 @@ import type * as ImageTools from '@/platform/image_tools';
 import { platformDoubles } from '../../test/platform_doubles';
 import { pickerResultShapes } from '../../test/native_shapes';
 
-// The image editor is native: a recorder stands in for it, so the steps asked of it can be read.
+// The image editor is native: a recorder stands in for it, so the steps asked of it can be read. The pickers
+// resolve with what the native module really returns on each platform (test/native_shapes).
 const steps: unknown[] = [];
-jest.mock('expo-image-manipulator', () => {
-  const context = {
-    crop: (rect: unknown) => (steps.push({ crop: rect }), context),
-    resize: (size: unknown) => (steps.push({ resize: size }), context),
-    renderAsync: async () => ({
-      saveAsync: async (options: unknown) => {
-        steps.push({ save: options });
-        // The editor's result (ImageResult): the file it wrote, its size and, when asked, the Base64 text.
-        return { uri: 'file:///cache/ImageManipulator/cut.jpg', base64: '/9j/', width: 1, height: 1 };
-      },
-    }),
-  };
-  return { ImageManipulator: { manipulate: () => context }, SaveFormat: { JPEG: 'jpeg' } };
-});
-
-// The pickers resolve with what the native module really returns on each platform (test/native_shapes).
 const mockPickerResult = { next: undefined as unknown };
-jest.mock('expo-image-picker', () => ({
-  ...jest.requireActual('expo-image-picker'),
-  launchCameraAsync: async () => mockPickerResult.next,
-  launchImageLibraryAsync: async () => mockPickerResult.next,
+const mockNativeModules: Record<string, object> = {
+  ExpoImageManipulator: {
+    manipulate: () => {
+      const context = {
+        crop: (rect: unknown) => (steps.push({ crop: rect }), context),
+        resize: (size: unknown) => (steps.push({ resize: size }), context),
+        renderAsync: async () => ({
+          saveAsync: async (options: unknown) => {
+            steps.push({ save: options });
+            // The editor's result (ImageResult): the file it wrote, its size and, when asked, the Base64 text.
+            return { uri: 'file:///cache/ImageManipulator/cut.jpg', base64: '/9j/', width: 1, height: 1 };
+          },
+        }),
+      };
+      return context;
+    },
+  },
+  ExponentImagePicker: {
+    launchCameraAsync: async (options: unknown) => (steps.push({ camera: options }), mockPickerResult.next),
+    launchImageLibraryAsync: async (options: unknown) => (
+      steps.push({ album: options }),
+      mockPickerResult.next
+    ),
+  },
+};
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireNativeModule: (name: string) => mockNativeModules[name],
 }));
 
 const { cropToJpeg, takePhoto, chooseFromAlbum } =
@@ -34,7 +43,7 @@ const { cropToJpeg, takePhoto, chooseFromAlbum } =
 describe.each([
   ['camera', takePhoto],
   ['album', chooseFromAlbum],
-] as const)('the %s', (_source, pick) => {
+] as const)('the %s', (source, pick) => {
   test.each(pickerResultShapes.map((row) => [row.platform, row.name, row.shape]))(
     '%s %s',
     async (_platform, _name, result) => {
@@ -43,6 +52,11 @@ describe.each([
       expect(await pick()).toEqual(
         asset ? { uri: asset.uri, width: asset.width, height: asset.height } : undefined,
       );
+      // Images only, untouched, from the rear camera when it is the camera.
+      const options = { mediaTypes: ['images'], quality: 1, allowsEditing: false, exif: false };
+      expect(steps).toEqual([
+        source === 'camera' ? { camera: { ...options, cameraType: 'back' } } : { album: options },
+      ]);
     },
   );
 });

@@ -3,16 +3,16 @@ import type * as Permissions from '@/platform/permissions';
 import { photoPermissionShapes } from '../../test/native_shapes';
 
 const mockAnswer = { next: undefined as unknown, asked: 0 };
-jest.mock('expo-image-picker', () => ({
-  ...jest.requireActual('expo-image-picker'),
-  getMediaLibraryPermissionsAsync: async () => {
-    mockAnswer.asked += 1;
-    return mockAnswer.next;
-  },
-  requestMediaLibraryPermissionsAsync: async () => {
-    mockAnswer.asked += 1;
-    return mockAnswer.next;
-  },
+const mockLibraryPermission = async () => {
+  mockAnswer.asked += 1;
+  return mockAnswer.next;
+};
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireNativeModule: () => ({
+    getMediaLibraryPermissionsAsync: mockLibraryPermission,
+    requestMediaLibraryPermissionsAsync: mockLibraryPermission,
+  }),
 }));
 
 const { photosPermission } = jest.requireActual<typeof Permissions>('@/platform/permissions');

@@ -1,8 +1,16 @@
-import * as ImagePicker from 'expo-image-picker';
+import { requireNativeModule } from 'expo';
+import type { PermissionResponse } from 'expo-image-picker';
 
 type PermissionAnswer = { granted: boolean };
 
-const answer = (response: ImagePicker.PermissionResponse) => ({ granted: response.granted });
+// expo-image-picker's camera permission calls are this module's own (src/ImagePicker.ts:56-58 and :78-80).
+type CameraPermissionModule = {
+  getCameraPermissionsAsync(): Promise<PermissionResponse>;
+  requestCameraPermissionsAsync(): Promise<PermissionResponse>;
+};
+const picker = () => requireNativeModule<CameraPermissionModule>('ExponentImagePicker');
+
+const answer = (response: PermissionResponse) => ({ granted: response.granted });
 export type PermissionApi = { current(): Promise<PermissionAnswer>; ask(): Promise<PermissionAnswer> };
 
 // The album is the system picker on both phones (Android's photo picker; PHPicker on iOS, which the library
@@ -14,6 +22,6 @@ const systemPickerNeedsNone = async (): Promise<PermissionAnswer> => ({ granted:
 export const photosPermission: PermissionApi = { current: systemPickerNeedsNone, ask: systemPickerNeedsNone };
 
 export const cameraPermission: PermissionApi = {
-  current: () => ImagePicker.getCameraPermissionsAsync().then(answer),
-  ask: () => ImagePicker.requestCameraPermissionsAsync().then(answer),
+  current: () => picker().getCameraPermissionsAsync().then(answer),
+  ask: () => picker().requestCameraPermissionsAsync().then(answer),
 };
