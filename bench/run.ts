@@ -2,7 +2,8 @@
 // alike by the development service, measured in the same run. It prints ratios; it asserts none.
 //
 // Settings: BENCH_RUNS cold starts and second starts of each app (15), BENCH_POSTS posts in the
-// scrolled feed (2000), BENCH_STEP_PX pixels scrolled a frame (120), BENCH_CALLS list calls timed (200),
+// scrolled feed (2000), BENCH_SCROLLS scrolls of each list, taking turns (3), BENCH_STEP_PX pixels
+// scrolled a frame (120), BENCH_CALLS list calls timed (200),
 // BENCH_PORT the first of the two service ports (free ones by default), BENCH_CLIENT_DIR another
 // checkout of the client to measure (this one by default), BENCH_CLIENT_ANDROID_DIR an Android export
 // of the client to reuse.
@@ -32,6 +33,7 @@ const setting = (name: string, fallback: number) => {
 };
 const runs = Math.max(1, setting('BENCH_RUNS', 15));
 const posts = Math.max(1, setting('BENCH_POSTS', 2000));
+const scrolls = Math.max(1, setting('BENCH_SCROLLS', 3));
 const stepPx = Math.max(1, setting('BENCH_STEP_PX', 120));
 const calls = Math.max(1, setting('BENCH_CALLS', 200));
 const firstPort = setting('BENCH_PORT', 0);
@@ -43,6 +45,20 @@ const blankDir = join(benchDir, 'blank');
 const workDir = mkdtempSync(join(tmpdir(), 'bench-'));
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Each figure's median over the runs: one run's figures swing with what else the machine is doing.
+function medianFigures(runs: ScrollFigures[]): ScrollFigures {
+  const figure = (key: keyof ScrollFigures) => median(runs.map((run) => run[key]));
+  return {
+    frames: figure('frames'),
+    p95FrameMs: figure('p95FrameMs'),
+    longFrames: figure('longFrames'),
+    longFramesAfterWait: figure('longFramesAfterWait'),
+    mostMountedCards: figure('mostMountedCards'),
+    contentPx: figure('contentPx'),
+    heapBytes: figure('heapBytes'),
+  };
+}
 
 function log(line: string) {
   console.log(`[bench] ${line}`);
@@ -128,7 +144,7 @@ const framesOver50 = (figures: ScrollFigures) =>
 function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
   return [
     {
-      measure: `feed of ${posts} posts to the end: p95 frame`,
+      measure: `feed of ${posts} posts to the end: p95 frame (median of ${scrolls})`,
       client: ms(client.p95FrameMs),
       blank: ms(blank.p95FrameMs),
       ratio: client.p95FrameMs / blank.p95FrameMs,
@@ -136,14 +152,14 @@ function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
     },
     {
       // The same distance at the same rows a screen, so the counts compare as they are.
-      measure: 'feed: frames over 50 ms (of those that scrolled)',
+      measure: `feed: frames over 50 ms (of those that scrolled; median of ${scrolls})`,
       client: framesOver50(client),
       blank: framesOver50(blank),
       ratio: client.longFrames / Math.max(1, blank.longFrames),
       goal: 1,
     },
     {
-      measure: 'feed: JS heap at the end, after garbage collection',
+      measure: `feed: JS heap at the end, after garbage collection (median of ${scrolls})`,
       client: megabytes(client.heapBytes),
       blank: megabytes(blank.heapBytes),
       ratio: client.heapBytes / blank.heapBytes,
@@ -258,32 +274,46 @@ async function main() {
         goal: 1.2,
       });
 
-      log(`scrolling ${posts} posts and ${posts} rows of the posts' mean height`);
-      const timeoutMs = 600_000;
-      const clientScroll = await scrollFigures(
-        browser,
-        `${clientService.url}/`,
-        async (page) => {
-          await page.getByText(firstRow).first().waitFor({ timeout: 60_000 });
-          await page.getByRole('tab', { name: '發現' }).click();
-          await page.getByText(feedPostTitle(1)).waitFor({ timeout: 60_000 });
-        },
-        { endMarker: feedPostTitle(posts), cardSelector: '[role="button"]', stepPx, timeoutMs },
+      log(
+        `scrolling ${posts} posts and ${posts} rows of the posts' mean height, ${scrolls} times each, alternating`,
       );
+      const timeoutMs = 600_000;
+      const scrollClient = () =>
+        scrollFigures(
+          browser,
+          `${clientService.url}/`,
+          async (page) => {
+            await page.getByText(firstRow).first().waitFor({ timeout: 60_000 });
+            await page.getByRole('tab', { name: '發現' }).click();
+            await page.getByText(feedPostTitle(1)).waitFor({ timeout: 60_000 });
+          },
+          { endMarker: feedPostTitle(posts), cardSelector: '[role="button"]', stepPx, timeoutMs },
+        );
       // Rows as tall as the client's cards on average, in the feed's window: as many a screen, the same
       // distance to scroll, the same cells built, so the two differ in what a row costs.
-      const rowHeight = (clientScroll.contentPx / posts).toFixed(2);
-      const window = Object.entries(feedWindow)
-        .map(([name, value]) => `&${name}=${value}`)
-        .join('');
-      const blankScroll = await scrollFigures(
-        browser,
-        `${blankService.url}/?rows=${posts}&rowHeight=${rowHeight}${window}`,
-        async (page) => {
-          await page.getByText('Row 1', { exact: true }).waitFor({ timeout: 60_000 });
-        },
-        { endMarker: `Row ${posts}`, cardSelector: '[data-testid="row"]', stepPx, timeoutMs },
-      );
+      const scrollBlank = (contentPx: number) => {
+        const rowHeight = (contentPx / posts).toFixed(2);
+        const window = Object.entries(feedWindow)
+          .map(([name, value]) => `&${name}=${value}`)
+          .join('');
+        return scrollFigures(
+          browser,
+          `${blankService.url}/?rows=${posts}&rowHeight=${rowHeight}${window}`,
+          async (page) => {
+            await page.getByText('Row 1', { exact: true }).waitFor({ timeout: 60_000 });
+          },
+          { endMarker: `Row ${posts}`, cardSelector: '[data-testid="row"]', stepPx, timeoutMs },
+        );
+      };
+      const clientScrolls = [await scrollClient()];
+      const blankScrolls = [await scrollBlank(clientScrolls[0].contentPx)];
+      for (let run = 1; run < scrolls; run += 1) {
+        if (run % 2 === 1) blankScrolls.push(await scrollBlank(clientScrolls[0].contentPx));
+        clientScrolls.push(await scrollClient());
+        if (run % 2 === 0) blankScrolls.push(await scrollBlank(clientScrolls[0].contentPx));
+      }
+      const clientScroll = medianFigures(clientScrolls);
+      const blankScroll = medianFigures(blankScrolls);
       rows.push(...scrollRows(clientScroll, blankScroll));
     } finally {
       await browser.close();
