@@ -149,6 +149,19 @@ test.describe('places that are kept', () => {
     expect(await firstVisibleRow(page, popular, edge)).toBe(top);
   });
 
+  test('a tab tapped the moment a scroll ends still brings tab 0 back where it was left', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const lastPopular = popular[popular.length - 1];
+    // No pause: the browser's late report of the scroll's end reaches the list after it is gone.
+    await row(page, lastPopular).scrollIntoViewIfNeeded();
+    await tapTab(page, '發現');
+    await expect(page.getByRole('tab', { name: '動態', exact: true })).toBeVisible();
+    await tapTab(page, '塔沃林');
+    await expect(row(page, lastPopular)).toBeInViewport();
+  });
+
   test('the feed comes back where it was after an article and after a tab switch', async ({ page }) => {
     await openApp(page);
     await tapTab(page, '發現');

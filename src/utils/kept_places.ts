@@ -72,6 +72,12 @@ export function useKeptPlace<Item>(
     live.current.focused = focused;
     // Back in front: put the list where it was, in case the page lost its offset while hidden.
     if (focused && live.current.restored) restore(live.current as Live<unknown>, ref.current);
+    // A list that is gone can still hear of its last scroll: react-native-web reports the end of a
+    // scroll 100 ms late, read from a node that has lost its offset.
+    const current = live.current;
+    return () => {
+      current.focused = false;
+    };
   }, [focused, ref]);
 
   // Stable: a list takes its viewability handler once.
