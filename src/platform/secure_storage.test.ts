@@ -6,6 +6,7 @@ jest.unmock('@/platform/secure_storage');
 // The Keychain / Keystore module as it is called: what each call hands over is recorded.
 const calls: unknown[][] = [];
 const mockSecureStore = {
+  // The iOS constant's value (ios/SecureStoreModule.swift:17, ios/SecureStoreAccessible.swift:10).
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
   getValueWithKeyAsync: async (...args: unknown[]) => (calls.push(['get', ...args]), '{"token":"t"}'),
   setValueWithKeyAsync: async (...args: unknown[]) => void calls.push(['set', ...args]),
