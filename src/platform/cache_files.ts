@@ -3,7 +3,8 @@ import { requireNativeModule } from 'expo';
 // The native classes under expo-file-system's File and Directory. The library's JavaScript around them
 // (streams, downloads and uploads, pickers, watchers, path utilities, legacy warnings) is about 40 kB of the
 // phones' bytecode for the four calls used here, so the app takes the module alone, as those classes do
-// (src/File.ts:38 and :112-115, src/Directory.ts:13-17: the joined address, then the native path check).
+// (src/File.ts:41 and :149-151, src/Directory.ts:18 and :31-33: the joined address, then the native path
+// check).
 type NativeEntry = { readonly uri: string; readonly exists: boolean; delete(): void; validatePath(): void };
 type NativeFile = NativeEntry & { create(options: { overwrite: boolean }): void; write(text: string): void };
 type FileSystemModule = {
