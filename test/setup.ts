@@ -50,36 +50,29 @@ jest.mock('@/platform/temporary_images', () => ({
   },
 }));
 
-// The native modules that adapters call directly are replaced, so the adapters meet what each platform's module
-// returns and sends: the locale lists, the network state events (see src/platform/network_state.ts) and each
-// way a copy settles. Any other module is jest-expo's.
-const mockNativeModuleDoubles: Record<string, () => object> = {
-  ExpoLocalization: () => ({ getLocales: () => require('./platform_doubles').platformDoubles.locales }),
-  ExpoNetwork: () => ({
-    addListener: (eventName: string, listener: (event: unknown) => void) => {
-      if (eventName !== 'onNetworkStateChanged') throw new Error(`ExpoNetwork sends no ${eventName}`);
-      const listeners: Set<(event: unknown) => void> = require('./platform_doubles').platformDoubles.network;
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  }),
-  ExpoClipboard: () => ({
-    setStringAsync: async (text: string) => {
-      const clipboard = require('./platform_doubles').platformDoubles.clipboard;
-      const copied = await require('./native_shapes').copyOutcome(clipboard.outcome);
-      if (copied) clipboard.text = text;
-      return copied;
-    },
-  }),
-};
-jest.mock('expo', () => {
-  const expo = jest.requireActual('expo');
-  return {
-    ...expo,
-    requireNativeModule: (name: string) =>
-      mockNativeModuleDoubles[name]?.() ?? expo.requireNativeModule(name),
-  };
-});
+// The libraries themselves are replaced at the calls the adapters make, so the adapters meet what each
+// platform's module returns and sends: the locale lists, the network state events (see
+// src/platform/network_state.ts) and each way a copy settles.
+jest.mock('expo-localization', () => ({
+  getLocales: () => require('./platform_doubles').platformDoubles.locales,
+}));
+
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: (listener: (event: unknown) => void) => {
+    const listeners: Set<(event: unknown) => void> = require('./platform_doubles').platformDoubles.network;
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+}));
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: async (text: string) => {
+    const clipboard = require('./platform_doubles').platformDoubles.clipboard;
+    const copied = await require('./native_shapes').copyOutcome(clipboard.outcome);
+    if (copied) clipboard.text = text;
+    return copied;
+  },
+}));
 
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
