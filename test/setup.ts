@@ -129,6 +129,12 @@ jest.mock('@/platform/permissions', () => {
   };
 });
 
+// What the picker kept across an Android app end: a row of pendingPickShapes (test/native_shapes).
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  getPendingResultAsync: async () => require('./platform_doubles').platformDoubles.images.pendingPick,
+}));
+
 jest.mock('@/platform/image_tools', () => {
   const images = () => require('./platform_doubles').platformDoubles.images;
   const pick = (source: 'camera' | 'album') => async () => {
@@ -138,6 +144,8 @@ jest.mock('@/platform/image_tools', () => {
   return {
     takePhoto: pick('camera'),
     chooseFromAlbum: pick('album'),
+    // The adapter itself, over the library's call below.
+    takePendingPick: () => jest.requireActual('@/platform/image_tools').takePendingPick(),
     cropToJpeg: async (uri: string, rect: unknown, quality: number, maxSide: number) => {
       images().crops.push({ uri, rect, quality, maxSide });
       const result = images().cropResult;
