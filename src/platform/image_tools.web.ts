@@ -76,8 +76,3 @@ export async function cropToJpeg(
     height: canvas.height,
   };
 }
-
-// A browser tab keeps no picker result across a reload.
-export async function takePendingPick(): Promise<PickedImage | undefined> {
-  return undefined;
-}

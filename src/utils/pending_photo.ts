@@ -1,4 +1,4 @@
-import { takePendingPick } from '@/platform/image_tools';
+import { takePendingPick } from '@/platform/pending_pick';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
