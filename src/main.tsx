@@ -15,6 +15,7 @@ import { colors, createMaterialColor, toCssColor } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
+import { resumePendingPhoto } from '@/utils/pending_photo';
 import { PreferenceStore } from '@/utils/preference_store';
 import { DialogHostView } from '@/widgets/dialog_host';
 import { OverlayHost } from '@/widgets/overlay';
@@ -69,6 +70,7 @@ export function MyApp() {
             linking={linking}
             theme={navigationTheme}
             onStateChange={MyRouter.onStateChange}
+            onReady={() => void resumePendingPhoto()}
             documentTitle={{ enabled: false }}
           >
             <Stack.Navigator

@@ -51,12 +51,23 @@ describe('the web view built into the Android app (patched at install)', () => {
   test('refuses every capture request of a page', () => {
     const chromeClient = readFileSync(join(webViewAndroidSource, 'RNCWebChromeClient.java'), 'utf8');
     const body = blockAfter(chromeClient, 'public void onPermissionRequest(final PermissionRequest request)');
-    expect(body.replace(/\/\/.*$/gm, '').trim()).toBe('request.deny();');
+    // The patch inserts the refusal ahead of the library's own handling, which it leaves in place.
+    expect(body.replace(/\/\/.*$/gm, '').trim()).toMatch(
+      /^if \(true\) \{\s*request\.deny\(\);\s*return;\s*\}/,
+    );
   });
 
   test('starts no download for a page', () => {
     const manager = readFileSync(join(webViewAndroidSource, 'RNCWebViewManagerImpl.kt'), 'utf8');
-    expect(manager).not.toContain('setDownloadListener');
+    const created = blockAfter(
+      manager,
+      'fun createViewInstance(context: ThemedReactContext, webView: RNCWebView)',
+    );
+    // The library's listener is set, then taken off again right before the view is handed out.
+    const lastListener = created.slice(created.lastIndexOf('setDownloadListener('));
+    expect(lastListener.replace(/\s+/g, ' ').trim()).toBe(
+      'setDownloadListener(null) return RNCWebViewWrapper(context, webView)',
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tool
 
 import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
 import { phoneLocales } from './native_shapes/expo_localization';
+import type { PickerResultShape } from './native_shapes/expo_image_picker';
 import type { NetworkStateShape } from './native_shapes/expo_network';
 
 type Grant = 'granted' | 'denied';
@@ -51,6 +52,8 @@ function fresh() {
       /** Each picked or edited image file deleted, and how many times the cache's image folders were emptied. */
       deleted: [] as string[],
       folderSweeps: 0,
+      /** What the picker kept across an Android app end, handed over at the next start. */
+      pendingPick: null as PickerResultShape | null,
       /** What the image editor yields; 'fail' makes it throw. */
       cropResult: { base64: '/9j/4AAQ', width: 0, height: 0 } as EncodedImage | 'fail',
     },

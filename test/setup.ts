@@ -50,36 +50,29 @@ jest.mock('@/platform/temporary_images', () => ({
   },
 }));
 
-// The native modules that adapters call directly are replaced, so the adapters meet what each platform's module
-// returns and sends: the locale lists, the network state events (see src/platform/network_state.ts) and each
-// way a copy settles. Any other module is jest-expo's.
-const mockNativeModuleDoubles: Record<string, () => object> = {
-  ExpoLocalization: () => ({ getLocales: () => require('./platform_doubles').platformDoubles.locales }),
-  ExpoNetwork: () => ({
-    addListener: (eventName: string, listener: (event: unknown) => void) => {
-      if (eventName !== 'onNetworkStateChanged') throw new Error(`ExpoNetwork sends no ${eventName}`);
-      const listeners: Set<(event: unknown) => void> = require('./platform_doubles').platformDoubles.network;
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  }),
-  ExpoClipboard: () => ({
-    setStringAsync: async (text: string) => {
-      const clipboard = require('./platform_doubles').platformDoubles.clipboard;
-      const copied = await require('./native_shapes').copyOutcome(clipboard.outcome);
-      if (copied) clipboard.text = text;
-      return copied;
-    },
-  }),
-};
-jest.mock('expo', () => {
-  const expo = jest.requireActual('expo');
-  return {
-    ...expo,
-    requireNativeModule: (name: string) =>
-      mockNativeModuleDoubles[name]?.() ?? expo.requireNativeModule(name),
-  };
-});
+// The libraries themselves are replaced at the calls the adapters make, so the adapters meet what each
+// platform's module returns and sends: the locale lists, the network state events (see
+// src/platform/network_state.ts) and each way a copy settles.
+jest.mock('expo-localization', () => ({
+  getLocales: () => require('./platform_doubles').platformDoubles.locales,
+}));
+
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: (listener: (event: unknown) => void) => {
+    const listeners: Set<(event: unknown) => void> = require('./platform_doubles').platformDoubles.network;
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+}));
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: async (text: string) => {
+    const clipboard = require('./platform_doubles').platformDoubles.clipboard;
+    const copied = await require('./native_shapes').copyOutcome(clipboard.outcome);
+    if (copied) clipboard.text = text;
+    return copied;
+  },
+}));
 
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
@@ -136,6 +129,12 @@ jest.mock('@/platform/permissions', () => {
   };
 });
 
+// What the picker kept across an Android app end: a row of pendingPickShapes (test/native_shapes).
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  getPendingResultAsync: async () => require('./platform_doubles').platformDoubles.images.pendingPick,
+}));
+
 jest.mock('@/platform/image_tools', () => {
   const images = () => require('./platform_doubles').platformDoubles.images;
   const pick = (source: 'camera' | 'album') => async () => {
@@ -145,6 +144,8 @@ jest.mock('@/platform/image_tools', () => {
   return {
     takePhoto: pick('camera'),
     chooseFromAlbum: pick('album'),
+    // The adapter itself, over the library's call below.
+    takePendingPick: () => jest.requireActual('@/platform/image_tools').takePendingPick(),
     cropToJpeg: async (uri: string, rect: unknown, quality: number, maxSide: number) => {
       images().crops.push({ uri, rect, quality, maxSide });
       const result = images().cropResult;

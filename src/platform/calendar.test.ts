@@ -1,4 +1,4 @@
-import { requireNativeModule } from 'expo';
+import { createEventInCalendarAsync, type DialogEventResult } from 'expo-calendar/legacy';
 import { Platform, Share } from 'react-native';
 
 import { addEventToCalendar, usesSystemEditor, type CalendarEditorEvent } from '@/platform/calendar';
@@ -6,19 +6,17 @@ import { addEventToCalendar, usesSystemEditor, type CalendarEditorEvent } from '
 import { calendarEditorResultShapes, shareResultShapes } from '../../test/native_shapes';
 
 jest.unmock('@/platform/calendar');
-const createEventInCalendarAsync = jest.fn();
-jest.mock('expo', () => ({
-  ...jest.requireActual('expo'),
-  requireNativeModule: jest.fn(),
-}));
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
 const written: { uri: string; text: string; overwrite: boolean }[] = [];
-// The native file class as expo-file-system's module hands it over; each file remembers how it was created.
-const fileSystem = {
-  cacheDirectory: 'file:///cache/',
-  FileSystemFile: class {
+// expo-file-system's File and Paths as the adapter uses them; each file remembers how it was created.
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    uri: string;
     overwrite = false;
-    constructor(readonly uri: string) {}
-    validatePath() {}
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = directory.uri + name;
+    }
     create(options: { overwrite: boolean }) {
       this.overwrite = options.overwrite;
     }
@@ -26,7 +24,7 @@ const fileSystem = {
       written.push({ uri: this.uri, text, overwrite: this.overwrite });
     }
   },
-};
+}));
 
 const event: CalendarEditorEvent = {
   title: '新春夜拍',
@@ -62,16 +60,11 @@ test.each(calendarEditorResultShapes.map((row) => [row.platform, row.name, row] 
   async (...[platform, , row]) => {
     jest.replaceProperty(Platform, 'OS', platform);
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(platform === 'ios' ? '17.4' : 34);
-    jest.mocked(requireNativeModule).mockReturnValue({ createEventInCalendarAsync });
-    createEventInCalendarAsync.mockResolvedValueOnce(row.shape);
+    // The library types the action as its string enum, whose values these are.
+    jest.mocked(createEventInCalendarAsync).mockResolvedValueOnce(row.shape as DialogEventResult);
     const share = jest.spyOn(Share, 'share');
     await expect(addEventToCalendar(event, file)).resolves.toBeUndefined();
-    expect(requireNativeModule).toHaveBeenCalledWith('ExpoCalendar');
-    expect(createEventInCalendarAsync).toHaveBeenCalledWith({
-      ...event,
-      startDate: '2027-01-09T11:00:00.000Z',
-      endDate: '2027-01-09T13:30:00.000Z',
-    });
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith(event);
     expect(share).not.toHaveBeenCalled();
   },
 );
@@ -82,10 +75,6 @@ test('older iOS gets the .ics file through the share sheet, and no editor that w
     (row) => row.platform === 'ios' && row.shape.action === 'sharedAction',
   )!;
   const share = jest.spyOn(Share, 'share').mockResolvedValue(sent.shape);
-  jest.mocked(requireNativeModule).mockImplementation((name) => {
-    if (name !== 'FileSystem') throw new Error(`no ${name} here`);
-    return fileSystem;
-  });
   await addEventToCalendar(event, file);
   // A file left by an earlier add is replaced, not refused.
   expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics, overwrite: true }]);

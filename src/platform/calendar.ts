@@ -1,7 +1,6 @@
-import { requireNativeModule } from 'expo';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { File, Paths } from 'expo-file-system';
 import { Platform, Share } from 'react-native';
-
-import { cacheFile } from '@/platform/cache_files';
 
 export type CalendarEditorEvent = {
   title: string;
@@ -14,22 +13,6 @@ export type CalendarEditorEvent = {
 };
 
 export type CalendarFile = { name: string; ics: string };
-
-type CalendarModule = { createEventInCalendarAsync(event: Record<string, string>): Promise<unknown> };
-
-/**
- * The library's JavaScript holds every calendar call (about 13 kB of the phones' bundle) for this one: the
- * module gets what its createEventInCalendarAsync hands over (src/legacy/Calendar.ts:707-710), the dates
- * as ISO texts, which both phones read (android/.../dialogs/CreatedEventOptions.kt:31,
- * ios/Records/CalendarRecords.swift:64).
- */
-function openSystemEditor(event: CalendarEditorEvent): Promise<unknown> {
-  return requireNativeModule<CalendarModule>('ExpoCalendar').createEventInCalendarAsync({
-    ...event,
-    startDate: event.startDate.toISOString(),
-    endDate: event.endDate.toISOString(),
-  });
-}
 
 /**
  * Before iOS 17 the system's event editor needs full calendar access (CalendarModule.swift checks it
@@ -45,10 +28,10 @@ export function usesSystemEditor(os: string, version: string | number): boolean 
  */
 export async function addEventToCalendar(event: CalendarEditorEvent, file: CalendarFile): Promise<void> {
   if (usesSystemEditor(Platform.OS, Platform.Version)) {
-    await openSystemEditor(event);
+    await createEventInCalendarAsync(event);
     return;
   }
-  const saved = cacheFile(file.name);
+  const saved = new File(Paths.cache, file.name);
   saved.create({ overwrite: true });
   saved.write(file.ics);
   await Share.share({ url: saved.uri });

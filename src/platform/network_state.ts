@@ -1,14 +1,4 @@
-import { requireNativeModule } from 'expo';
-
-// expo-network's addNetworkStateListener subscribes to this module's event (build/Network.js:5 and :86-88); the
-// rest of its JavaScript (state queries, hooks, airplane mode) is not used here.
-type NetworkStateEvent = { isConnected?: boolean; isInternetReachable?: boolean };
-type NetworkModule = {
-  addListener(
-    eventName: 'onNetworkStateChanged',
-    listener: (event: NetworkStateEvent) => void,
-  ): { remove(): void };
-};
+import { addNetworkStateListener, type NetworkStateEvent } from 'expo-network';
 
 // Every platform sends both booleans (expo-network 56.0.5): Android's reachability is its validated
 // capability and may be false while connected (android/.../NetworkModule.kt:214-217); iOS sends one value
@@ -18,8 +8,7 @@ const online = (event: NetworkStateEvent) =>
 
 /** Calls `listener` whenever the phone reports a usable network; returns the unsubscribe. */
 export function onNetworkAvailable(listener: () => void): () => void {
-  const network = requireNativeModule<NetworkModule>('ExpoNetwork');
-  const subscription = network.addListener('onNetworkStateChanged', (event) => {
+  const subscription = addNetworkStateListener((event) => {
     if (online(event)) listener();
   });
   return () => subscription.remove();

@@ -7,12 +7,10 @@ const mockLibraryPermission = async () => {
   mockAnswer.asked += 1;
   return mockAnswer.next;
 };
-jest.mock('expo', () => ({
-  ...jest.requireActual('expo'),
-  requireNativeModule: () => ({
-    getMediaLibraryPermissionsAsync: mockLibraryPermission,
-    requestMediaLibraryPermissionsAsync: mockLibraryPermission,
-  }),
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  getMediaLibraryPermissionsAsync: mockLibraryPermission,
+  requestMediaLibraryPermissionsAsync: mockLibraryPermission,
 }));
 
 const { photosPermission } = jest.requireActual<typeof Permissions>('@/platform/permissions');

@@ -1,14 +1,10 @@
-import { requireNativeModule } from 'expo';
-import type { PermissionResponse } from 'expo-image-picker';
+import {
+  getCameraPermissionsAsync,
+  requestCameraPermissionsAsync,
+  type PermissionResponse,
+} from 'expo-image-picker';
 
 type PermissionAnswer = { granted: boolean };
-
-// expo-image-picker's camera permission calls are this module's own (src/ImagePicker.ts:56-58 and :78-80).
-type CameraPermissionModule = {
-  getCameraPermissionsAsync(): Promise<PermissionResponse>;
-  requestCameraPermissionsAsync(): Promise<PermissionResponse>;
-};
-const picker = () => requireNativeModule<CameraPermissionModule>('ExponentImagePicker');
 
 const answer = (response: PermissionResponse) => ({ granted: response.granted });
 export type PermissionApi = { current(): Promise<PermissionAnswer>; ask(): Promise<PermissionAnswer> };
@@ -22,6 +18,6 @@ const systemPickerNeedsNone = async (): Promise<PermissionAnswer> => ({ granted:
 export const photosPermission: PermissionApi = { current: systemPickerNeedsNone, ask: systemPickerNeedsNone };
 
 export const cameraPermission: PermissionApi = {
-  current: () => picker().getCameraPermissionsAsync().then(answer),
-  ask: () => picker().requestCameraPermissionsAsync().then(answer),
+  current: () => getCameraPermissionsAsync().then(answer),
+  ask: () => requestCameraPermissionsAsync().then(answer),
 };

@@ -1,11 +1,13 @@
 import { deleteImageFile, deleteTemporaryImages } from '@/platform/temporary_images';
 
 jest.unmock('@/platform/temporary_images');
-// expo-file-system's native classes over a set of paths that exist; each entry checks its path when made.
+// expo-file-system's File, Directory and Paths over a set of paths that exist; each entry records the address
+// it was made for (the cache folder's ends with a slash, so joining is appending here).
 const mockPaths = { present: new Set<string>(), checked: [] as string[], deleted: [] as string[] };
 class MockEntry {
-  constructor(readonly uri: string) {}
-  validatePath() {
+  readonly uri: string;
+  constructor(...parts: (string | { uri: string })[]) {
+    this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
     mockPaths.checked.push(this.uri);
   }
   get exists() {
@@ -17,13 +19,15 @@ class MockEntry {
     mockPaths.present.delete(this.uri);
   }
 }
-jest.mock('expo', () => ({
-  ...jest.requireActual('expo'),
-  requireNativeModule: () => ({
-    cacheDirectory: 'file:///data/user/0/mo.tavolin.client/cache/',
-    FileSystemFile: MockEntry,
-    FileSystemDirectory: MockEntry,
-  }),
+// Read when the adapter runs: the class is declared after this hoisted call.
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///data/user/0/mo.tavolin.client/cache/' } },
+  get File() {
+    return MockEntry;
+  },
+  get Directory() {
+    return MockEntry;
+  },
 }));
 
 const cache = 'file:///data/user/0/mo.tavolin.client/cache/';

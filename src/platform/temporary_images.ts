@@ -1,11 +1,12 @@
-import { cacheFolder, fileAt } from '@/platform/cache_files';
+import { Directory, File, Paths } from 'expo-file-system';
+
 import { debugLog } from '@/utils/debug_log';
 
 // The folders under the app's cache where the picker and the image editor write what they hand back
 // (expo-image-picker's ImagePickerConstants.CACHE_DIR_NAME, expo-image-manipulator's FileUtils.kt:10).
 const imageFolders = ['ImagePicker', 'ImageManipulator'];
 
-function deleteIfPresent(entry: { exists: boolean; delete(): void }): void {
+function deleteIfPresent(entry: File | Directory): void {
   try {
     if (entry.exists) entry.delete();
   } catch (error) {
@@ -15,10 +16,10 @@ function deleteIfPresent(entry: { exists: boolean; delete(): void }): void {
 
 /** Deletes one image the picker or the image editor wrote; an image already gone is no error. */
 export function deleteImageFile(uri: string): void {
-  if (uri.startsWith('file:')) deleteIfPresent(fileAt(uri));
+  if (uri.startsWith('file:')) deleteIfPresent(new File(uri));
 }
 
 /** Deletes every image the picker and the image editor left in the cache. */
 export function deleteTemporaryImages(): void {
-  for (const folder of imageFolders) deleteIfPresent(cacheFolder(folder));
+  for (const folder of imageFolders) deleteIfPresent(new Directory(Paths.cache, folder));
 }

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OfficialAccount } from '@/models/officialAccount';
+import type { PickedImage } from '@/platform/image_tools';
 
 export type WebViewArguments = {
   url: string;
@@ -16,6 +17,9 @@ export type WebViewArguments = {
 /** The picked image the crop page cuts from: where it is and its pixel size. */
 export type CropHeadPortraitArguments = { imageUri: string; imageWidth: number; imageHeight: number };
 
+/** A photo the picker handed back at a start, for the head-portrait choice of the page opened with it. */
+export type PendingPhotoArguments = { pendingPhoto?: PickedImage };
+
 /** A page a link asked for, opened once the login it needs has succeeded. */
 export type LinkTarget = { name: RouteName; params?: object };
 
@@ -24,7 +28,7 @@ export type RouteParams = {
   // The home tab shown; a link may ask for the discover tab.
   '/index_page': { tab?: number } | undefined;
   '/login_page': { then?: LinkTarget } | undefined;
-  '/registered_page': undefined;
+  '/registered_page': PendingPhotoArguments | undefined;
   '/forget_page': undefined;
   // Not a page of the route list: pushed by the photo choice, it pops with the cut-out.
   crop_head_portrait: CropHeadPortraitArguments;
@@ -35,7 +39,7 @@ export type RouteParams = {
   '/donate_page': { officialAccount: OfficialAccount };
   /** The id of the page that opened it, which its share link names. */
   '/association_qr_code_page': { id: number; officialAccount: OfficialAccount };
-  '/account_information_page': undefined;
+  '/account_information_page': PendingPhotoArguments | undefined;
   '/change_name_page': undefined;
   '/change_tel_page': undefined;
   '/delete_account_page': undefined;

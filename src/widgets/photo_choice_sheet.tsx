@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
@@ -58,22 +59,11 @@ const sources: Record<
 
 /**
  * The whole head-portrait choice: the sheet, the permission, the picker and the crop page. Resolves with the
- * square JPEG cut-out, or nothing when the user stops anywhere on the way.
+ * square JPEG cut-out, or nothing when the user stops anywhere on the way. With `pending` (a photo a start
+ * brought back: see resumePendingPhoto) it goes straight to the crop page.
  */
-export async function chooseHeadPortrait(): Promise<EncodedImage | undefined> {
-  const source = await showPhotoChoiceSheet();
-  if (source === undefined) return undefined;
-  if (!(await sources[source].allowed())) {
-    Overlay.showToast(currentLocalizations().getMultilingualText('no_permission'));
-    return undefined;
-  }
-  let picked: PickedImage | undefined;
-  try {
-    picked = await sources[source].pick();
-  } catch (error) {
-    debugLog(`pickImage-error=${String(error)}`);
-    return undefined;
-  }
+export async function chooseHeadPortrait(pending?: PickedImage): Promise<EncodedImage | undefined> {
+  const picked = pending ?? (await pickPhoto());
   if (!picked) return undefined;
   try {
     // A size the picker could not read cannot be cropped.
@@ -87,6 +77,34 @@ export async function chooseHeadPortrait(): Promise<EncodedImage | undefined> {
     // The crop page hands back the bytes: the picked file is of no further use, and a shared phone keeps none.
     deleteImageFile(picked.uri);
   }
+}
+
+async function pickPhoto(): Promise<PickedImage | undefined> {
+  const source = await showPhotoChoiceSheet();
+  if (source === undefined) return undefined;
+  if (!(await sources[source].allowed())) {
+    Overlay.showToast(currentLocalizations().getMultilingualText('no_permission'));
+    return undefined;
+  }
+  try {
+    return await sources[source].pick();
+  } catch (error) {
+    debugLog(`pickImage-error=${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Runs `choose` once with the photo a page was opened with, when a start brought one back. */
+export function usePendingPhoto(
+  pending: PickedImage | undefined,
+  choose: (pending: PickedImage) => void,
+): void {
+  const handled = useRef(false);
+  useEffect(() => {
+    if (!pending || handled.current) return;
+    handled.current = true;
+    choose(pending);
+  });
 }
 
 const styles = StyleSheet.create({

@@ -90,6 +90,19 @@ export const pickerResultShapes: NativeShape<PickerResultShape>[] = [
   row('ios', 'ios/ImagePickerModule.swift:193', 'cancelled', { canceled: true, assets: null }),
 ];
 
+/**
+ * What getPendingResultAsync resolves with at a start: the result of a pick that finished while Android had
+ * ended the app (read as any pick's: MediaHandler.kt:37), or null when there is none.
+ */
+export const pendingPickShapes: NativeShape<PickerResultShape | null>[] = [
+  row('android', 'android/src/main/java/expo/modules/imagepicker/MediaHandler.kt:37', 'a photo taken', {
+    ...pickerResultShapes[0].shape,
+  }),
+  row('android', 'android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt:91', 'none kept', null),
+  // The iOS module has no such function: the library answers null itself.
+  row('ios', 'src/ImagePicker.ts:147', 'none kept', null),
+];
+
 export const photoPermissionShapes: NativeShape<PermissionShape>[] = [
   row('ios', 'ios/ImagePickerPermissionRequesters.swift:98', 'photos: full access', {
     status: 'granted',

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
-import type { EncodedImage } from '@/platform/image_tools';
+import type { EncodedImage, PickedImage } from '@/platform/image_tools';
+import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { rememberSignIn } from '@/utils/last_sign_in';
@@ -16,7 +17,7 @@ import { DialogHost } from '@/widgets/dialog_host';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Overlay } from '@/widgets/overlay';
 import { PhoneRow } from '@/widgets/phone_row';
-import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
+import { chooseHeadPortrait, usePendingPhoto } from '@/widgets/photo_choice_sheet';
 import { PasswordRow } from '@/widgets/password_row';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
@@ -45,7 +46,7 @@ function alertDialog(): void {
 }
 
 /** Creates an account from a verified phone number, a nickname, a password and an optional head portrait. */
-export function RegisteredPage() {
+export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
   const texts = useLocalizations();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
@@ -58,10 +59,11 @@ export function RegisteredPage() {
   const routeKey = useRoute().key;
 
   // One sheet at a time: taps while a choice is under way do nothing.
-  const choosePhoto = useAction(async () => {
-    const cut = await lifecycle.reply(chooseHeadPortrait);
+  const choosePhoto = useAction(async (pending?: PickedImage) => {
+    const cut = await lifecycle.reply(() => chooseHeadPortrait(pending));
     if (cut) setHeadPortrait(cut);
   });
+  usePendingPhoto(route.params?.pendingPhoto, choosePhoto.run);
 
   const register = useAction(async () => {
     const { tel, code } = verification;
@@ -104,7 +106,7 @@ export function RegisteredPage() {
         <TapTarget
           accessibilityRole="button"
           accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
-          onPress={choosePhoto.run}
+          onPress={() => choosePhoto.run()}
           style={styles.photoArea}
         >
           {headPortrait ? (

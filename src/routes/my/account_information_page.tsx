@@ -3,8 +3,10 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 
 import { useLocalizations } from '@/i18n/localizations';
 import { UserModel, type User } from '@/models/user';
+import type { PickedImage } from '@/platform/image_tools';
 import { deleteAccountAlertDialog, updateTelAlertDialog } from '@/routes/my/account_notices';
 import { useBackResult } from '@/routes/my/use_back_result';
+import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
@@ -15,7 +17,7 @@ import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { PageBody } from '@/widgets/page_body';
-import { chooseHeadPortrait } from '@/widgets/photo_choice_sheet';
+import { chooseHeadPortrait, usePendingPhoto } from '@/widgets/photo_choice_sheet';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
@@ -27,7 +29,7 @@ const arrow = require('../../../images/more.png');
  * The signed-in user's head portrait, nickname and phone number, and the way to change them or to delete the
  * account. Closes with true when a head portrait was sent or the nickname changed on this visit.
  */
-export function AccountInformationPage() {
+export function AccountInformationPage({ route }: ScreenProps<'/account_information_page'>) {
   const texts = useLocalizations();
   const { refresh, body } = usePageRequest(() => DataUtils.findAccountProfile(), {
     stored: ['user'],
@@ -43,8 +45,8 @@ export function AccountInformationPage() {
   // Sheet, permission, picker and crop page; a new picture is shown at once. An upload that fails says so
   // and the stored picture comes back, so a failure never looks like a success. Taps while a choice or an
   // upload is under way do nothing.
-  const photoSheet = useAction(async () => {
-    const cut = await chooseHeadPortrait();
+  const photoSheet = useAction(async (pending?: PickedImage) => {
+    const cut = await chooseHeadPortrait(pending);
     if (!cut) return;
     setPhoto({ uri: `data:image/jpeg;base64,${cut.base64}` });
     setPhotoChanged(true);
@@ -67,6 +69,7 @@ export function AccountInformationPage() {
     }
     refresh();
   });
+  usePendingPhoto(route.params?.pendingPhoto, photoSheet.run);
 
   const changeName = async () => {
     const changed = await MyRouter.push<'/change_name_page', boolean>('/change_name_page');
@@ -89,7 +92,7 @@ export function AccountInformationPage() {
             <ScrollView>
               <PhotoBlock
                 source={photoChanged ? photo : user?.photo ? { uri: user.photo } : defaultPhoto}
-                onPress={photoSheet.run}
+                onPress={() => photoSheet.run()}
               />
               <AccountBlock user={user} onChangeName={() => void changeName()} />
             </ScrollView>
