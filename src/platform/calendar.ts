@@ -11,11 +11,15 @@ export type CalendarEditorEvent = {
   location: string;
   notes: string;
   url: string;
+  /** Minutes before the start at which the calendar alerts. */
+  alertsBefore: number[];
+  /** Says those alerts in the notes, for the editor that takes no alarms. */
+  alertsNote: string;
 };
 
 export type CalendarFile = { name: string; ics: string };
 
-type CalendarModule = { createEventInCalendarAsync(event: Record<string, string>): Promise<unknown> };
+type CalendarModule = { createEventInCalendarAsync(event: Record<string, unknown>): Promise<unknown> };
 
 /**
  * The library's JavaScript holds every calendar call (about 13 kB of the phones' bundle) for this one: the
@@ -24,11 +28,28 @@ type CalendarModule = { createEventInCalendarAsync(event: Record<string, string>
  * ios/Records/CalendarRecords.swift:64).
  */
 function openSystemEditor(event: CalendarEditorEvent): Promise<unknown> {
+  const { alertsBefore, alertsNote, ...fields } = event;
   return requireNativeModule<CalendarModule>('ExpoCalendar').createEventInCalendarAsync({
-    ...event,
+    ...fields,
     startDate: event.startDate.toISOString(),
     endDate: event.endDate.toISOString(),
+    ...systemEditorAlerts(Platform.OS, event.notes, alertsBefore, alertsNote),
   });
+}
+
+/**
+ * iOS's editor takes alarms, in minutes from the start (ios/Records/CalendarRecords.swift:60,
+ * ios/CalendarUtils.swift:118); Android's insert intent has no field for them
+ * (android/.../dialogs/CreatedEventOptions.kt), so there the notes say them.
+ */
+export function systemEditorAlerts(
+  os: string,
+  notes: string,
+  alertsBefore: number[],
+  alertsNote: string,
+): { notes: string; alarms?: { relativeOffset: number }[] } {
+  if (os === 'ios') return { notes, alarms: alertsBefore.map((minutes) => ({ relativeOffset: -minutes })) };
+  return { notes: [notes, alertsNote].filter(Boolean).join('\n') };
 }
 
 /**
