@@ -32,6 +32,8 @@ function fresh() {
       events: [] as { event: CalendarEditorEvent; file: CalendarFile }[],
       outcome: 'ok' as 'ok' | 'fail',
     },
+    /** How many shown pages keep the screen on. */
+    screenKeptOn: 0,
     statusBarMarks: undefined as string | undefined,
     launchedUrls: [] as string[],
     /** The listeners of the phone's network state. */

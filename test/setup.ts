@@ -105,6 +105,19 @@ jest.mock('@/platform/url_launcher', () => ({
   },
 }));
 
+jest.mock('@/platform/keep_awake', () => ({
+  useScreenKeptOn: () => {
+    const { useEffect } = require('react');
+    useEffect(() => {
+      const doubles = require('./platform_doubles').platformDoubles;
+      doubles.screenKeptOn += 1;
+      return () => {
+        doubles.screenKeptOn -= 1;
+      };
+    }, []);
+  },
+}));
+
 jest.mock('@/platform/calendar', () => ({
   addEventToCalendar: async (event: unknown, file: unknown) => {
     const calendar = require('./platform_doubles').platformDoubles.calendar;
