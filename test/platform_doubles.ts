@@ -1,10 +1,12 @@
 import type { CalendarEditorEvent, CalendarFile } from '@/platform/calendar';
 import type { SharedLink } from '@/platform/share';
 import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
+import type { SpeechSettings } from '@/platform/speech';
 
 import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
 import { phoneLocales } from './native_shapes/expo_localization';
 import type { NetworkStateShape } from './native_shapes/expo_network';
+import { voicesOf } from './native_shapes/expo_speech';
 
 type Grant = 'granted' | 'denied';
 
@@ -31,6 +33,14 @@ function fresh() {
     calendar: {
       events: [] as { event: CalendarEditorEvent; file: CalendarFile }[],
       outcome: 'ok' as 'ok' | 'fail',
+    },
+    /** The voices the speech engine lists (from test/native_shapes/expo_speech.ts), what it was asked to say,
+     * how often it was stopped, and the end of the reading in progress, for a test to call. */
+    speech: {
+      voices: voicesOf('android').map(({ identifier, language }) => ({ identifier, language })),
+      spoken: [] as { parts: string[]; settings: SpeechSettings }[],
+      stops: 0,
+      finish: undefined as (() => void) | undefined,
     },
     /** How many shown pages keep the screen on. */
     screenKeptOn: 0,

@@ -118,6 +118,21 @@ jest.mock('@/platform/keep_awake', () => ({
   },
 }));
 
+jest.mock('@/platform/speech', () => {
+  const speech = () => require('./platform_doubles').platformDoubles.speech;
+  return {
+    speechInputLimit: 4000,
+    availableVoices: async () => speech().voices,
+    speakParts: (parts: string[], settings: unknown, onEnd: () => void) => {
+      speech().spoken.push({ parts, settings });
+      speech().finish = onEnd;
+    },
+    stopSpeaking: () => {
+      speech().stops += 1;
+    },
+  };
+});
+
 jest.mock('@/platform/calendar', () => ({
   addEventToCalendar: async (event: unknown, file: unknown) => {
     const calendar = require('./platform_doubles').platformDoubles.calendar;
