@@ -6,6 +6,7 @@ import type { SpeechSettings } from '@/platform/speech';
 import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
 import { phoneLocales } from './native_shapes/expo_localization';
 import type { NetworkStateShape } from './native_shapes/expo_network';
+import { albumPermission, viewShotFileShapes } from './native_shapes/expo_media_library';
 import { voicesOf } from './native_shapes/expo_speech';
 
 type Grant = 'granted' | 'denied';
@@ -42,6 +43,19 @@ function fresh() {
       stops: 0,
       finish: undefined as (() => void) | undefined,
     },
+    /** The album library and the view capture, answering with rows of test/native_shapes/expo_media_library.ts:
+     * the permission as it stands and as answered when asked, each picture captured, added and released. */
+    album: {
+      permission: albumPermission('ios', false),
+      answer: albumPermission('ios', true),
+      permissionCalls: [] as string[],
+      capture: viewShotFileShapes.find((row) => row.platform === 'ios')!.shape,
+      captures: [] as { options: unknown }[],
+      added: [] as string[],
+      released: [] as string[],
+      addFails: false,
+    },
+    settingsOpened: 0,
     /** How many shown pages keep the screen on. */
     screenKeptOn: 0,
     statusBarMarks: undefined as string | undefined,

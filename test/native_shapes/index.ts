@@ -2,6 +2,7 @@ export * from './expo_calendar';
 export * from './expo_clipboard';
 export * from './expo_image_picker';
 export * from './expo_localization';
+export * from './expo_media_library';
 export * from './expo_network';
 export * from './expo_secure_store';
 export * from './expo_speech';

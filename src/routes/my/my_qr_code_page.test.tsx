@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
+import { Platform } from 'react-native';
 
 import type { OfficialAccount } from '@/models/officialAccount';
 import { hiddenTel } from '@/routes/my/my_qr_code_page';
 
+import { albumPermission, viewShotFileShapes } from '../../../test/native_shapes';
 import { platformDoubles } from '../../../test/platform_doubles';
 import { installFakeService } from '../../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
@@ -53,6 +55,8 @@ function decodeDrawnCode(): string | undefined {
   return jsQR(pixels, side, side)?.data;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('member card', () => {
   test('the row opens the card: portrait, name, the hidden number, the code and the member numbers', async () => {
     const service = await openPersonalCentre('tavolin:account:7');
@@ -100,5 +104,75 @@ describe('member card', () => {
     ['123456', '123456'],
   ])('%s is shown as %s', (tel, shown) => {
     expect(hiddenTel(tel)).toBe(shown);
+  });
+});
+
+describe('保存到相冊', () => {
+  const iosShot = viewShotFileShapes.find((row) => row.platform === 'ios')!.shape;
+  const androidShot = viewShotFileShapes.find((row) => row.platform === 'android')!.shape;
+
+  async function openCard() {
+    await openPersonalCentre('tavolin:account:7');
+    await fireEvent.press(screen.getByRole('button', { name: '我的二維碼' }));
+    await settle();
+  }
+  const save = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: '保存到相冊' }));
+    await settle();
+  };
+
+  test('iOS asks for add-only access once, then the code and its name go to the album as a PNG', async () => {
+    await openCard();
+    await save();
+    const album = platformDoubles.album;
+    expect(album.permissionCalls).toEqual(['get(true)', 'request(true)']);
+    expect(album.captures).toEqual([{ options: { format: 'png', result: 'tmpfile', fileName: 'member-7' } }]);
+    // The path iOS gives becomes a file URI; the capture is let go afterwards.
+    expect(album.added).toEqual([`file://${iosShot}`]);
+    expect(album.released).toEqual([iosShot]);
+    expect(screen.getByText('保存成功。')).toBeTruthy();
+    // The captured view holds the code and the name under it.
+    const picture = screen.getByRole('image', { name: /^我的二維碼 / }).parent!;
+    expect(picture.props.collapsable).toBe(false);
+    expect(screen.getAllByText('陳大文').length).toBe(2);
+  });
+
+  test('a refusal says 沒有權限 with the way to the settings, and nothing is captured', async () => {
+    platformDoubles.album.permission = albumPermission('ios', false, false);
+    await openCard();
+    await save();
+    expect(platformDoubles.album.permissionCalls).toEqual(['get(true)']);
+    expect(platformDoubles.album.captures).toEqual([]);
+    expect(screen.getByText('沒有權限')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '前往設定' }));
+    await settle();
+    expect(platformDoubles.settingsOpened).toBe(1);
+    expect(screen.queryByText('沒有權限')).toBeNull();
+  });
+
+  test('asked and refused on Android 10: 沒有權限 too', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(29);
+    platformDoubles.album.permission = albumPermission('android', false);
+    platformDoubles.album.answer = albumPermission('android', false, false);
+    await openCard();
+    await save();
+    expect(platformDoubles.album.permissionCalls).toEqual(['get(true)', 'request(true)']);
+    expect(screen.getByText('沒有權限')).toBeTruthy();
+  });
+
+  test('Android 11 and later ask nothing; a failed save says so', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    platformDoubles.album.capture = androidShot;
+    platformDoubles.album.addFails = true;
+    await openCard();
+    await save();
+    expect(platformDoubles.album.permissionCalls).toEqual([]);
+    expect(platformDoubles.album.released).toEqual([androidShot]);
+    expect(screen.getByText('保存失敗。')).toBeTruthy();
+    platformDoubles.album.addFails = false;
+    await save();
+    expect(platformDoubles.album.added).toEqual([androidShot]);
   });
 });

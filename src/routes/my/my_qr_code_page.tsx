@@ -6,7 +6,7 @@ import { UserModel } from '@/models/user';
 import { useScreenKeptOn } from '@/platform/keep_awake';
 import { colors } from '@/theme';
 import { PreferenceStore } from '@/utils/preference_store';
-import { QrCode } from '@/widgets/qr_code';
+import { SavableQrCode } from '@/widgets/savable_qr_code';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -51,10 +51,12 @@ export function MyQrCodePage() {
         </View>
         {user?.qrCode ? (
           <View style={styles.code}>
-            <QrCode
+            <SavableQrCode
               value={user.qrCode}
+              caption={name}
               maxSize={Math.min(largestCode, width - 2 * margin)}
               accessibilityLabel={`${title} ${name}`}
+              fileName={`member-${user.accountId ?? 'card'}`}
             />
           </View>
         ) : null}
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   whoTexts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 20, color: colors.black },
   tel: { marginTop: 6, fontSize: 16, color: colors.secondaryText },
-  code: { marginTop: 24 },
+  code: { marginTop: 24, alignItems: 'center' },
   numbers: { alignSelf: 'stretch', marginTop: 24 },
   numbersTitle: { fontSize: 16, color: colors.secondaryText, marginBottom: 8 },
   numberRow: {
