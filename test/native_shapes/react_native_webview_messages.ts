@@ -3,6 +3,8 @@ import type { NativeShape } from './types';
 const library = 'react-native-webview';
 const version = '13.16.1';
 const pageUrl = 'https://service.example.mo/app/articledetails?id=7';
+// The web view's base event, as both platforms build it.
+const base = { url: pageUrl, title: '書法班招生', loading: false, canGoBack: false, canGoForward: false };
 
 /** The `nativeEvent` of onMessage: the web view's base event and what the page posted as `data`. */
 export type MessageShape = {
@@ -29,15 +31,7 @@ export function webViewMessageShapes(data: string): NativeShape<MessageShape>[] 
       platform: 'android',
       source: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java:339',
       name: 'message: a posted string',
-      shape: {
-        target: 211,
-        url: pageUrl,
-        loading: false,
-        title: '書法班招生',
-        canGoBack: false,
-        canGoForward: false,
-        data,
-      },
+      shape: { target: 211, ...base, data },
     },
     {
       library,
@@ -45,14 +39,7 @@ export function webViewMessageShapes(data: string): NativeShape<MessageShape>[] 
       platform: 'ios',
       source: 'apple/RNCWebViewImpl.m:786',
       name: 'message: a posted string',
-      shape: {
-        url: pageUrl,
-        title: '書法班招生',
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-        data,
-      },
+      shape: { ...base, data },
     },
   ];
 }
@@ -64,12 +51,5 @@ export const iosObjectMessage: NativeShape<MessageShape> = {
   platform: 'ios',
   source: 'apple/RNCWebViewImpl.m:787',
   name: 'message: an object given to the handler directly',
-  shape: {
-    url: pageUrl,
-    title: '書法班招生',
-    loading: false,
-    canGoBack: false,
-    canGoForward: false,
-    data: { pageText: '假的文字', key: 'guess' },
-  },
+  shape: { ...base, data: { pageText: '假的文字', key: 'guess' } },
 };
