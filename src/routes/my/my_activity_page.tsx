@@ -162,8 +162,16 @@ const styles = StyleSheet.create({
   association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   time: { flex: 2, fontSize: 16, color: colors.secondaryText },
-  badgeBox: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 6 },
-  badge: { fontSize: 16, padding: 5 },
+  // An ended row's two badges go one under the other where the third is too narrow for both.
+  badgeBox: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+  },
+  badge: { flexShrink: 0, fontSize: 16, padding: 5 },
   registered: { backgroundColor: colors.registeredBadge, color: colors.white },
   cancelled: { backgroundColor: colors.cancelledBadge, color: colors.cancelledBadgeText },
   ended: { borderWidth: 1, borderColor: colors.cancelledBadgeText, color: colors.cancelledBadgeText },
