@@ -42,6 +42,8 @@ const config: ExpoConfig = {
       ],
       NSCameraUsageDescription: '用於拍攝頭像',
       NSPhotoLibraryUsageDescription: '用於選擇頭像',
+      // Saving a QR code adds to the album and reads nothing of it.
+      NSPhotoLibraryAddUsageDescription: '用於把二維碼保存到相冊',
       // Replaces the template's block, which lets any build load from the local network without TLS.
       NSAppTransportSecurity: developmentBuild
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
@@ -73,12 +75,17 @@ const config: ExpoConfig = {
     ],
     permissions: ['android.permission.CAMERA'],
     // Asked for by the native template and libraries, used by nothing here: the photo album goes through the
-    // system photo picker, which needs no storage permission.
+    // system photo picker, which needs no storage permission. Saving to the album needs the storage permission
+    // only up to Android 10 (plugins/with_album_saving.ts).
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The album library's (its plugin runs by itself): saving a QR code reads nothing of the album.
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
       'android.permission.VIBRATE',
       // The system's own event editor adds activities to the calendar without either.
       'android.permission.READ_CALENDAR',
@@ -92,11 +99,19 @@ const config: ExpoConfig = {
   locales: {
     'zh-Hant': {
       CFBundleDisplayName: '塔沃林',
-      ios: { NSCameraUsageDescription: '用於拍攝頭像', NSPhotoLibraryUsageDescription: '用於選擇頭像' },
+      ios: {
+        NSCameraUsageDescription: '用於拍攝頭像',
+        NSPhotoLibraryUsageDescription: '用於選擇頭像',
+        NSPhotoLibraryAddUsageDescription: '用於把二維碼保存到相冊',
+      },
     },
     'zh-Hans': {
       CFBundleDisplayName: '塔沃林',
-      ios: { NSCameraUsageDescription: '用于拍摄头像', NSPhotoLibraryUsageDescription: '用于选择头像' },
+      ios: {
+        NSCameraUsageDescription: '用于拍摄头像',
+        NSPhotoLibraryUsageDescription: '用于选择头像',
+        NSPhotoLibraryAddUsageDescription: '用于把二维码保存到相册',
+      },
     },
   },
   plugins: [
@@ -121,6 +136,7 @@ const config: ExpoConfig = {
       { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
     ],
     './plugins/with_android_release',
+    './plugins/with_album_saving',
     './plugins/with_privacy_manifest',
   ],
   extra: {

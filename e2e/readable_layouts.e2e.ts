@@ -58,6 +58,7 @@ const everyPage: Visit[] = [
   byLink('/change_password_page'),
   byLink('/delete_account_page'),
   byLink('/my_activity_page'),
+  byLink('/my_qr_code_page'),
   byLink('/association_fee_page'),
   byLink('/my_bill_page'),
   byLink(`/my_bill_details_page?orderId=${UNPAID_ORDER}`),

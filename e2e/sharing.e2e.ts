@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
@@ -26,6 +28,12 @@ test('the association’s QR code, as drawn, decodes to the link its WeChat shar
   const png = PNG.sync.read(await code.screenshot());
   const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
   expect(decoded?.data).toBe(shareLink);
+
+  // Saved as a PNG (downloaded in a browser) that decodes to the same link.
+  const [download] = await Promise.all([page.waitForEvent('download'), button(page, '保存到相冊').tap()]);
+  expect(download.suggestedFilename()).toBe(`association-${PHOTOGRAPHERS.id}.png`);
+  const saved = PNG.sync.read(readFileSync(await download.path()));
+  expect(jsQR(new Uint8ClampedArray(saved.data), saved.width, saved.height)?.data).toBe(shareLink);
 });
 
 test('the share sheet copies the link, and says that WeChat is missing', async ({ page, context }) => {

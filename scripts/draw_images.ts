@@ -199,6 +199,25 @@ const glyph = {
       ),
     ],
   ],
+  // Three finder squares and a few modules: a QR code.
+  qrCode: (c: string): Layer[] => [
+    [
+      c,
+      union(
+        frame(10, 10, 34, 34, 0, 7),
+        rect(20, 20, 14, 14),
+        frame(56, 10, 34, 34, 0, 7),
+        rect(66, 20, 14, 14),
+        frame(10, 56, 34, 34, 0, 7),
+        rect(20, 66, 14, 14),
+        rect(56, 56, 12, 12),
+        rect(78, 56, 12, 12),
+        rect(67, 67, 12, 12),
+        rect(56, 78, 12, 12),
+        rect(78, 78, 12, 12),
+      ),
+    ],
+  ],
   version: (c: string): Layer[] => [[c, union(ring(50, 50, 42), circle(50, 30, 6), seg(50, 46, 50, 72, 9))]],
   logout: (c: string): Layer[] => [[c, union(arc(50, 54, 34, 40, 320), seg(50, 12, 50, 48))]],
   camera: (c: string): Layer[] => [
@@ -307,6 +326,7 @@ const assets: Asset[] = [
       'contact',
       'language',
       'textSize',
+      'qrCode',
       'version',
       'logout',
     ] as const

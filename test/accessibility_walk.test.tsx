@@ -142,6 +142,7 @@ const shownScreens: Shown[] = [
   page('/change_tel_page', true),
   page('/delete_account_page', true),
   page('/my_activity_page', true),
+  page('/my_qr_code_page', true),
   page('/association_fee_page', true),
   page('/my_bill_page', true),
   page('/my_bill_details_page', true, { orderId: 31 }),

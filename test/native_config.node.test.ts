@@ -8,17 +8,24 @@ const unusedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
   'android.permission.VIBRATE',
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
 ];
 
-/** Each uses-permission line of the manifest: the name and whether the manifest merger removes it. */
-function permissionLines(manifest: string): { name: string; removed: boolean }[] {
+/** Each uses-permission line of the manifest: the name, whether the manifest merger removes it, and the last
+ * Android version that asks for it. */
+function permissionLines(manifest: string): { name: string; removed: boolean; maxSdkVersion?: string }[] {
   return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([line]) => ({
     name: /android:name="([^"]+)"/.exec(line)![1],
     removed: line.includes('tools:node="remove"'),
+    ...(/android:maxSdkVersion="(\d+)"/.test(line)
+      ? { maxSdkVersion: /android:maxSdkVersion="(\d+)"/.exec(line)![1] }
+      : {}),
   }));
 }
 
@@ -82,7 +89,7 @@ describe('native configuration of a release build', () => {
     const lines = permissionLines(release.androidManifest);
     expect(
       lines
-        .filter((line) => !line.removed)
+        .filter((line) => !line.removed && line.maxSdkVersion === undefined)
         .map((line) => line.name)
         .sort(),
     ).toEqual(usedPermissions);
@@ -92,6 +99,32 @@ describe('native configuration of a release build', () => {
         .map((line) => line.name)
         .sort(),
     ).toEqual([...unusedPermissions].sort());
+  });
+
+  test('saving to the album asks for storage up to Android 10 only, over the library’s up to 12, and reads nothing', () => {
+    const storage = permissionLines(release.androidManifest).filter((line) =>
+      /STORAGE|MEDIA/.test(line.name),
+    );
+    expect(storage.filter((line) => !line.removed)).toEqual([
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', removed: false, maxSdkVersion: '29' },
+    ]);
+    expect(release.androidManifest).toMatch(
+      /android:name="android.permission.WRITE_EXTERNAL_STORAGE"[^>]*tools:replace="android:maxSdkVersion"/,
+    );
+    // Android 10 writes the file itself, outside scoped storage.
+    expect(release.androidManifest).toContain('android:requestLegacyExternalStorage="true"');
+  });
+
+  test('iOS asks to add to the album only, in each Chinese variant', () => {
+    expect(plistEntry(release.infoPlist, 'NSPhotoLibraryAddUsageDescription')).toContain(
+      '<string>用於把二維碼保存到相冊</string>',
+    );
+    expect(release.infoPlistStrings['zh-Hant']).toContain(
+      'NSPhotoLibraryAddUsageDescription = "用於把二維碼保存到相冊";',
+    );
+    expect(release.infoPlistStrings['zh-Hans']).toContain(
+      'NSPhotoLibraryAddUsageDescription = "用于把二维码保存到相册";',
+    );
   });
 
   test('activities reach the calendar through its own editor: no calendar permission or usage text', () => {
@@ -140,7 +173,11 @@ describe('native configuration of a release build', () => {
     const usageKeys = [...release.infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
       (m) => m[1],
     );
-    expect(usageKeys.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
+    expect(usageKeys.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
     expect(plistEntry(release.infoPlist, 'NSCameraUsageDescription')).toContain(
       '<string>用於拍攝頭像</string>',
     );

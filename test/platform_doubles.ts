@@ -1,11 +1,14 @@
 import type { CalendarEditorEvent, CalendarFile } from '@/platform/calendar';
 import type { SharedLink } from '@/platform/share';
 import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
+import type { SpeechSettings } from '@/platform/speech';
 
 import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
 import { phoneLocales } from './native_shapes/expo_localization';
 import type { PickerResultShape } from './native_shapes/expo_image_picker';
 import type { NetworkStateShape } from './native_shapes/expo_network';
+import { albumPermission, viewShotFileShapes } from './native_shapes/expo_media_library';
+import { voicesOf } from './native_shapes/expo_speech';
 
 type Grant = 'granted' | 'denied';
 
@@ -33,6 +36,29 @@ function fresh() {
       events: [] as { event: CalendarEditorEvent; file: CalendarFile }[],
       outcome: 'ok' as 'ok' | 'fail',
     },
+    /** The voices the speech engine lists (from test/native_shapes/expo_speech.ts), what it was asked to say,
+     * how often it was stopped, and the end of the reading in progress, for a test to call. */
+    speech: {
+      voices: voicesOf('android').map(({ identifier, language }) => ({ identifier, language })),
+      spoken: [] as { parts: string[]; settings: SpeechSettings }[],
+      stops: 0,
+      finish: undefined as (() => void) | undefined,
+    },
+    /** The album library and the view capture, answering with rows of test/native_shapes/expo_media_library.ts:
+     * the permission as it stands and as answered when asked, each picture captured, added and released. */
+    album: {
+      permission: albumPermission('ios', false),
+      answer: albumPermission('ios', true),
+      permissionCalls: [] as string[],
+      capture: viewShotFileShapes.find((row) => row.platform === 'ios')!.shape,
+      captures: [] as { options: unknown }[],
+      added: [] as string[],
+      released: [] as string[],
+      addFails: false,
+    },
+    settingsOpened: 0,
+    /** How many shown pages keep the screen on. */
+    screenKeptOn: 0,
     statusBarMarks: undefined as string | undefined,
     launchedUrls: [] as string[],
     /** The listeners of the phone's network state. */

@@ -74,7 +74,10 @@ function urlSchemes(infoPlist: PlistObject): string[] {
 function usedPermissions(manifest: string): string[] {
   return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
     .filter(([line]) => !line.includes('tools:node="remove"'))
-    .map(([line]) => /android:name="([^"]+)"/.exec(line)![1])
+    .map(([line]) => {
+      const upTo = /android:maxSdkVersion="(\d+)"/.exec(line)?.[1];
+      return `${/android:name="([^"]+)"/.exec(line)![1]}${upTo ? ` up to API ${upTo}` : ''}`;
+    })
     .sort();
 }
 
@@ -235,14 +238,17 @@ describe.each(profiles)('the $name profile', ({ name, development, distribution,
 
   test('asks for the camera, the photos and the network, and nothing else', () => {
     const { androidManifest, infoPlist } = built();
+    // Saving to the album needs storage only up to Android 10.
     expect(usedPermissions(androidManifest)).toEqual([
       'android.permission.CAMERA',
       'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE up to API 29',
     ]);
     const usageTexts = Object.keys(infoPlist).filter((key) => /^NS\w+UsageDescription$/.test(key));
     expect(usageTexts.sort()).toEqual(
       [
         'NSCameraUsageDescription',
+        'NSPhotoLibraryAddUsageDescription',
         'NSPhotoLibraryUsageDescription',
         ...(development ? ['NSLocalNetworkUsageDescription'] : []),
       ].sort(),

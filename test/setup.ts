@@ -96,7 +96,74 @@ jest.mock('@/platform/url_launcher', () => ({
   openExternalUrl: async (url: string) => {
     require('./platform_doubles').platformDoubles.launchedUrls.push(url);
   },
+  openAppSettings: async () => {
+    require('./platform_doubles').platformDoubles.settingsOpened += 1;
+  },
 }));
+
+// The album adapter runs as it is, over the libraries' documented calls answering as the phones do.
+jest.mock('expo-media-library', () => {
+  const album = () => require('./platform_doubles').platformDoubles.album;
+  return {
+    getPermissionsAsync: async (writeOnly: boolean) => {
+      album().permissionCalls.push(`get(${writeOnly})`);
+      return album().permission;
+    },
+    requestPermissionsAsync: async (writeOnly: boolean) => {
+      album().permissionCalls.push(`request(${writeOnly})`);
+      album().permission = album().answer;
+      return album().answer;
+    },
+    Asset: {
+      create: async (filePath: string) => {
+        if (album().addFails) throw new Error('Failed to create asset');
+        album().added.push(filePath);
+        return { id: 'ph://5C2D' };
+      },
+    },
+  };
+});
+
+jest.mock('react-native-view-shot', () => {
+  const album = () => require('./platform_doubles').platformDoubles.album;
+  return {
+    captureRef: async (_view: unknown, options: unknown) => {
+      album().captures.push({ options });
+      return album().capture;
+    },
+    releaseCapture: (uri: string) => {
+      album().released.push(uri);
+    },
+  };
+});
+
+jest.mock('@/platform/keep_awake', () => ({
+  useScreenKeptOn: () => {
+    const { useEffect } = require('react');
+    useEffect(() => {
+      const doubles = require('./platform_doubles').platformDoubles;
+      doubles.screenKeptOn += 1;
+      return () => {
+        doubles.screenKeptOn -= 1;
+      };
+    }, []);
+  },
+}));
+
+jest.mock('@/platform/speech', () => {
+  const speech = () => require('./platform_doubles').platformDoubles.speech;
+  return {
+    speechInputLimit: 4000,
+    availableVoices: async () => speech().voices,
+    speakParts: (parts: string[], settings: unknown, onEnd: () => void) => {
+      speech().spoken.push({ parts, settings });
+      speech().finish = onEnd;
+    },
+    stopSpeaking: () => {
+      speech().stops += 1;
+    },
+  };
+});
 
 jest.mock('@/platform/calendar', () => ({
   addEventToCalendar: async (event: unknown, file: unknown) => {

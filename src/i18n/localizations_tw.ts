@@ -264,6 +264,15 @@ export const localizedTW = {
   offline_shownFrom: '離線，顯示 #time# 的內容',
   retry: '重試',
   loadFailedTapToRetry: '載入失敗，點擊重試',
+  // Activities in date order, their reminders, the member card and reading aloud.
+  activity_ended: '已結束',
+  labelText_endedActivities: '已結束的活動',
+  calendar_reminders: '提醒：開始前一天及兩小時',
+  labelText_memberNumbers: '會員編號',
+  saveAlbum_permissionContent: '請在系統設定中允許本應用把圖片加入相冊。',
+  go_settings: '前往設定',
+  readAloud: '朗讀',
+  readAloud_stop: '停止',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
   labelText_back: '返回',
   labelText_close: '關閉',

@@ -34,6 +34,14 @@ const event: CalendarEditorEvent = {
   location: '大三巴牌坊前地',
   notes: '官方帳號：澳門攝影協會',
   url: 'https://service.example.mo/app/articleWxShare/102/uuid',
+  alertsBefore: [1440, 120],
+  alertsNote: '提醒：開始前一天及兩小時',
+};
+const { alertsBefore: _alerts, alertsNote: _note, ...editorFields } = event;
+// iOS's editor takes the alarms; Android's insert intent has no field for them, so its notes say them.
+const alertsFor: Record<string, { notes: string; alarms?: { relativeOffset: number }[] }> = {
+  ios: { notes: event.notes, alarms: [{ relativeOffset: -1440 }, { relativeOffset: -120 }] },
+  android: { notes: `${event.notes}\n${event.alertsNote}` },
 };
 beforeEach(() => {
   jest.clearAllMocks();
@@ -64,7 +72,7 @@ test.each(calendarEditorResultShapes.map((row) => [row.platform, row.name, row] 
     jest.mocked(createEventInCalendarAsync).mockResolvedValueOnce(row.shape as DialogEventResult);
     const share = jest.spyOn(Share, 'share');
     await expect(addEventToCalendar(event, file)).resolves.toBeUndefined();
-    expect(createEventInCalendarAsync).toHaveBeenCalledWith(event);
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({ ...editorFields, ...alertsFor[platform] });
     expect(share).not.toHaveBeenCalled();
   },
 );

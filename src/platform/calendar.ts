@@ -10,9 +10,28 @@ export type CalendarEditorEvent = {
   location: string;
   notes: string;
   url: string;
+  /** Minutes before the start at which the calendar alerts. */
+  alertsBefore: number[];
+  /** Says those alerts in the notes, for the editor that takes no alarms. */
+  alertsNote: string;
 };
 
 export type CalendarFile = { name: string; ics: string };
+
+/**
+ * iOS's editor takes alarms, in minutes from the start (ios/Records/CalendarRecords.swift:60,
+ * ios/CalendarUtils.swift:118); Android's insert intent has no field for them
+ * (android/.../dialogs/CreatedEventOptions.kt), so there the notes say them.
+ */
+export function systemEditorAlerts(
+  os: string,
+  notes: string,
+  alertsBefore: number[],
+  alertsNote: string,
+): { notes: string; alarms?: { relativeOffset: number }[] } {
+  if (os === 'ios') return { notes, alarms: alertsBefore.map((minutes) => ({ relativeOffset: -minutes })) };
+  return { notes: [notes, alertsNote].filter(Boolean).join('\n') };
+}
 
 /**
  * Before iOS 17 the system's event editor needs full calendar access (CalendarModule.swift checks it
@@ -28,7 +47,11 @@ export function usesSystemEditor(os: string, version: string | number): boolean 
  */
 export async function addEventToCalendar(event: CalendarEditorEvent, file: CalendarFile): Promise<void> {
   if (usesSystemEditor(Platform.OS, Platform.Version)) {
-    await createEventInCalendarAsync(event);
+    const { alertsBefore, alertsNote, ...fields } = event;
+    await createEventInCalendarAsync({
+      ...fields,
+      ...systemEditorAlerts(Platform.OS, event.notes, alertsBefore, alertsNote),
+    });
     return;
   }
   const saved = new File(Paths.cache, file.name);

@@ -15,6 +15,7 @@ export { LanguagePage } from '@/routes/my/language_page';
 export { MyActivityPage } from '@/routes/my/my_activity_page';
 export { MyBillDetailsPage } from '@/routes/my/my_bill_details_page';
 export { MyBillPage } from '@/routes/my/my_bill_page';
+export { MyQrCodePage } from '@/routes/my/my_qr_code_page';
 export { TextSizePage } from '@/routes/my/text_size_page';
 export { CreateOfficialAccountPage } from '@/routes/officialAccount/create_official_account_page';
 export { AssociationQrCodePage } from '@/routes/officialAccount/association_qr_code_page';

@@ -94,6 +94,7 @@ const linkedPages: Partial<Record<RouteName, LinkedPage>> = {
   '/change_password_page': { parse: noArguments, needsUser: true },
   '/delete_account_page': { parse: noArguments, needsUser: true },
   '/my_activity_page': { parse: noArguments, needsUser: true },
+  '/my_qr_code_page': { parse: noArguments, needsUser: true },
   '/association_fee_page': { parse: noArguments, needsUser: true },
 };
 

@@ -44,6 +44,7 @@ export type RouteParams = {
   '/change_tel_page': undefined;
   '/delete_account_page': undefined;
   '/my_activity_page': undefined;
+  '/my_qr_code_page': undefined;
   '/association_fee_page': undefined;
   '/my_bill_page': undefined;
   '/my_bill_details_page': { orderId: number };

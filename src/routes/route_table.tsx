@@ -16,6 +16,7 @@ import { LanguagePage } from '@/routes/my/language_page';
 import { MyActivityPage } from '@/routes/my/my_activity_page';
 import { MyBillDetailsPage } from '@/routes/my/my_bill_details_page';
 import { MyBillPage } from '@/routes/my/my_bill_page';
+import { MyQrCodePage } from '@/routes/my/my_qr_code_page';
 import { TextSizePage } from '@/routes/my/text_size_page';
 import { CreateOfficialAccountPage } from '@/routes/officialAccount/create_official_account_page';
 import { AssociationQrCodePage } from '@/routes/officialAccount/association_qr_code_page';
@@ -45,6 +46,7 @@ export const routeTable: { name: RouteName; getPage: () => ComponentType<any> }[
   { name: '/change_tel_page', getPage: () => ChangeTelPage },
   { name: '/delete_account_page', getPage: () => DeleteAccountPage },
   { name: '/my_activity_page', getPage: () => MyActivityPage },
+  { name: '/my_qr_code_page', getPage: () => MyQrCodePage },
   { name: '/association_fee_page', getPage: () => AssociationFeePage },
   { name: '/my_bill_page', getPage: () => MyBillPage },
   { name: '/my_bill_details_page', getPage: () => MyBillDetailsPage },

@@ -21,6 +21,7 @@ const laterRoutes: [RouteName, Parameters<typeof laterPage>[0]][] = [
   ['/change_tel_page', 'ChangeTelPage'],
   ['/delete_account_page', 'DeleteAccountPage'],
   ['/my_activity_page', 'MyActivityPage'],
+  ['/my_qr_code_page', 'MyQrCodePage'],
   ['/association_fee_page', 'AssociationFeePage'],
   ['/my_bill_page', 'MyBillPage'],
   ['/my_bill_details_page', 'MyBillDetailsPage'],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { serviceOrigin } from '@/config';
 import type { WebViewArguments } from '@/routes/route_params';
@@ -7,7 +8,10 @@ import { MyRouter } from '@/utils/my_router';
 
 import { pressBack } from '../../test/back_button';
 import {
+  iosObjectMessage,
   loadProgressEvent,
+  voicesOf,
+  webViewMessageShapes,
   shouldStartEvent,
   webViewShouldStartShapes,
   type LoadProgressShape,
@@ -244,5 +248,110 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '微信好友' })).toBeNull();
     expect(shared).toEqual([]);
     expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
+  });
+});
+
+describe('reading an article aloud', () => {
+  // The app's listeners of the app state (React Native's jest setup keeps none), which the phone calls as the
+  // app leaves the screen.
+  const appStateListeners = new Set<(state: string) => void>();
+  beforeEach(() => {
+    appStateListeners.clear();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      const each = listener as (state: string) => void;
+      if (type === 'change') appStateListeners.add(each);
+      return { remove: () => appStateListeners.delete(each) };
+    });
+  });
+  const pageText = '書法班招生\n逢星期六上午上課。';
+  const postedBy = (key: string, text = pageText) => JSON.stringify({ key, pageText: text });
+  // The key the app gave the injected script, read from the script itself.
+  const scriptKey = () => /key:"([^"]+)"/.exec(String(webView().injectedJavaScript))![1];
+  const send = async (shape: { nativeEvent: unknown }) => {
+    await act(async () => (webView().onMessage as (event: unknown) => void)(shape));
+  };
+  const readButton = () => screen.queryByRole('button', { name: '朗讀' });
+
+  test.each(webViewMessageShapes('').map((row) => [row.platform, row] as const))(
+    '%s: the injected script’s text shows 朗讀, which reads it in a Cantonese voice, slower, then 停止 stops',
+    async (...[, row]) => {
+      await openWebView({ url: articleUrl, showForward: true, wxId: 7, wxUUID: 'u' });
+      expect(String(webView().injectedJavaScript)).toContain('document.body.innerText');
+      expect(readButton()).toBeNull();
+      await send({ nativeEvent: { ...row.shape, data: postedBy(scriptKey()) } });
+      await fireEvent.press(readButton()!);
+      await settle();
+      expect(platformDoubles.speech.spoken).toEqual([
+        { parts: [pageText], settings: { language: 'zh-HK', voice: 'yue-hk-x-jar-local', rate: 0.9 } },
+      ]);
+      await fireEvent.press(screen.getByRole('button', { name: '停止' }));
+      expect(platformDoubles.speech.stops).toBe(1);
+      expect(readButton()).toBeTruthy();
+    },
+  );
+
+  test('any other message does nothing: no key, a wrong key, not JSON, an object given to the handler', async () => {
+    await openWebView({ url: articleUrl });
+    const [android, ios] = webViewMessageShapes('');
+    for (const data of [
+      JSON.stringify({ pageText }),
+      postedBy('guess'),
+      'window.location="tel:123"',
+      JSON.stringify({ key: scriptKey(), pageText: 42 }),
+    ])
+      await send({ nativeEvent: { ...android.shape, data } });
+    await send({ nativeEvent: { ...ios.shape, data: postedBy(scriptKey()).replace(scriptKey(), 'x') } });
+    await send({ nativeEvent: iosObjectMessage.shape });
+    expect(readButton()).toBeNull();
+    expect(platformDoubles.speech.spoken).toEqual([]);
+    expect(platformDoubles.launchedUrls).toEqual([]);
+    expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
+  });
+
+  test.each([
+    [
+      'a fee article',
+      `${serviceOrigin}/app/feeArticleDetails?token=&id=7&fontSize=FONTSIZE&deviceType=DEVICETYPE`,
+    ],
+    ['a payment', `${serviceOrigin}/app/pay?token=&orderId=3&deviceType=DEVICETYPE`],
+    ['the contact page', `${serviceOrigin}/app/contact`],
+  ])('%s is not read: the page is asked for nothing', async (_case, url) => {
+    await openWebView({ url });
+    expect(webView().injectedJavaScript).toBeUndefined();
+    expect(webView().onMessage).toBeUndefined();
+  });
+
+  test('closing the page or leaving the app stops the reading; a reading that ends shows 朗讀 again', async () => {
+    platformDoubles.speech.voices = voicesOf('ios')
+      .filter((voice) => voice.language !== 'zh-HK')
+      .map(({ identifier, language }) => ({ identifier, language }));
+    await openWebView({ url: articleUrl });
+    await send({ nativeEvent: { ...webViewMessageShapes('')[1].shape, data: postedBy(scriptKey()) } });
+    await fireEvent.press(readButton()!);
+    await settle();
+    // No Cantonese voice on this phone: Taiwan's.
+    expect(platformDoubles.speech.spoken[0].settings).toEqual({
+      language: 'zh-TW',
+      voice: 'com.apple.voice.compact.zh-TW.Meijia',
+      rate: 0.9,
+    });
+    await act(async () => platformDoubles.speech.finish?.());
+    expect(readButton()).toBeTruthy();
+    expect(platformDoubles.speech.stops).toBe(0);
+
+    await fireEvent.press(readButton()!);
+    await settle();
+    await act(async () => {
+      appStateListeners.forEach((listener) => listener('background'));
+    });
+    expect(platformDoubles.speech.stops).toBe(1);
+    expect(readButton()).toBeTruthy();
+
+    await fireEvent.press(readButton()!);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: '關閉' }));
+    await settle();
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(platformDoubles.speech.stops).toBe(2);
   });
 });

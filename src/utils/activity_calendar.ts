@@ -9,6 +9,9 @@ import { ServicePages } from '@/utils/service_pages';
 // React Native's URL cannot give the host; the origin is a scheme and a host.
 const serviceHost = serviceOrigin.replace(/^[a-z]+:\/\//i, '');
 
+/** One day and two hours before the start. */
+export const activityAlertsBefore = [24 * 60, 2 * 60];
+
 export type ActivityCalendarEntry = { event: CalendarEditorEvent; file: CalendarFile };
 
 /** A registration that still stands; only those are worth a place in the calendar. */
@@ -53,6 +56,8 @@ export function activityCalendarEntry(
     location: activity.address ?? '',
     notes: notesOf(activity, url, texts),
     url,
+    alertsBefore: activityAlertsBefore,
+    alertsNote: texts.getMultilingualText('calendar_reminders'),
   };
   const uid = `activity-${activity.articleId ?? activity.articleUuid ?? time.start.getTime()}@${serviceHost}`;
   const ics = icsCalendar(
@@ -64,6 +69,7 @@ export function activityCalendarEntry(
       location: event.location,
       description: event.notes,
       url,
+      alertsBefore: activityAlertsBefore,
     },
     stamp,
   );

@@ -11,6 +11,7 @@ const event: IcsEvent = {
   // Long enough in three-octet characters to be folded several times.
   description: `官方帳號：澳門攝影協會\n聯絡人：梁先生 66881234\n${'活動'.repeat(40)}`,
   url: 'https://service.example.mo/app/articleWxShare/102/59a5-uuid',
+  alertsBefore: [1440, 120, 45],
 };
 
 describe('an activity as an iCalendar file', () => {
@@ -33,8 +34,23 @@ describe('an activity as an iCalendar file', () => {
       LOCATION: event.location,
       DESCRIPTION: event.description,
       URL: event.url,
-      END: 'VEVENT',
-      'END#2': 'VCALENDAR',
+      'BEGIN#3': 'VALARM',
+      ACTION: 'DISPLAY',
+      'DESCRIPTION#2': event.title,
+      TRIGGER: '-P1D',
+      END: 'VALARM',
+      'BEGIN#4': 'VALARM',
+      'ACTION#2': 'DISPLAY',
+      'DESCRIPTION#3': event.title,
+      'TRIGGER#2': '-PT2H',
+      'END#2': 'VALARM',
+      'BEGIN#5': 'VALARM',
+      'ACTION#3': 'DISPLAY',
+      'DESCRIPTION#4': event.title,
+      'TRIGGER#3': '-PT45M',
+      'END#3': 'VALARM',
+      'END#4': 'VEVENT',
+      'END#5': 'VCALENDAR',
     });
   });
 
@@ -51,7 +67,12 @@ describe('an activity as an iCalendar file', () => {
   });
 
   test('leaves out a location, description or link it does not have', () => {
-    const bare = readIcs(icsCalendar({ ...event, location: '', description: '', url: '' }));
-    expect([bare.has('LOCATION'), bare.has('DESCRIPTION'), bare.has('URL')]).toEqual([false, false, false]);
+    const bare = readIcs(icsCalendar({ ...event, location: '', description: '', url: '', alertsBefore: [] }));
+    expect([bare.has('LOCATION'), bare.has('DESCRIPTION'), bare.has('URL'), bare.has('TRIGGER')]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

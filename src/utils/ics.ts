@@ -6,6 +6,8 @@ export type IcsEvent = {
   location: string;
   description: string;
   url: string;
+  /** Minutes before the start at which the calendar shows an alert. */
+  alertsBefore: number[];
 };
 
 // RFC 5545 TEXT: backslash, semicolon and comma are escaped, line breaks become "\n".
@@ -48,6 +50,23 @@ function fold(line: string): string {
   return parts.join('\r\n ');
 }
 
+// A negative duration in whole days, hours or minutes, whichever is exact.
+function before(minutes: number): string {
+  if (minutes % 1440 === 0) return `-P${minutes / 1440}D`;
+  if (minutes % 60 === 0) return `-PT${minutes / 60}H`;
+  return `-PT${minutes}M`;
+}
+
+function alarm(minutes: number, description: string): string[] {
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(description)}`,
+    `TRIGGER:${before(minutes)}`,
+    'END:VALARM',
+  ];
+}
+
 /** One event as an iCalendar file; times are written in UTC, so no time-zone block is needed. */
 export function icsCalendar(event: IcsEvent, stamp: Date = new Date()): string {
   const lines = [
@@ -65,6 +84,7 @@ export function icsCalendar(event: IcsEvent, stamp: Date = new Date()): string {
     ...(event.location ? [`LOCATION:${escapeText(event.location)}`] : []),
     ...(event.description ? [`DESCRIPTION:${escapeText(event.description)}`] : []),
     ...(event.url ? [`URL:${event.url}`] : []),
+    ...event.alertsBefore.flatMap((minutes) => alarm(minutes, event.title)),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

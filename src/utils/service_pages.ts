@@ -76,6 +76,11 @@ export const ServicePages = {
   },
 };
 
+/** An article page of the service: not a fee article, a payment, the contact page or another site. */
+export function isArticlePage(url: string): boolean {
+  return url.startsWith(serviceOrigin + templates.article.slice(0, templates.article.indexOf('?') + 1));
+}
+
 /** For debug lines: the URL with the session token's value left out, in the form URLs carry it and as it is. */
 export function withoutSessionToken(url: string): string {
   const token = storedToken();

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { encode } from 'uqr';
-
 import { colors } from '@/theme';
+import { qrMatrix } from '@/utils/qr_matrix';
 
 type Props = {
   value: string;
@@ -10,10 +9,6 @@ type Props = {
   maxSize: number;
   accessibilityLabel: string;
 };
-
-// Four modules of white around the code, as scanners expect; medium error correction survives a
-// creased poster or a glare.
-const quietZone = 4;
 
 type Run = { row: number; column: number; length: number };
 
@@ -36,8 +31,8 @@ function darkRuns(modules: boolean[][]): Run[] {
 /** A QR code drawn with views: black runs on a white square. */
 export function QrCode({ value, maxSize, accessibilityLabel }: Props) {
   const { size, runs } = useMemo(() => {
-    const qr = encode(value, { ecc: 'M', border: quietZone });
-    return { size: qr.size, runs: darkRuns(qr.data) };
+    const qr = qrMatrix(value);
+    return { size: qr.size, runs: darkRuns(qr.modules) };
   }, [value]);
   // Whole device pixels per module: no seams or blur between neighbouring runs.
   const pixels = PixelRatio.get();

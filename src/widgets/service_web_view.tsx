@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewMessageEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '@/utils/debug_log';
+import { pageTextOf, pageTextScript } from '@/utils/read_aloud';
 import { useReadingSettings } from '@/utils/reading_settings';
 import type { HandOverRule } from '@/utils/url_load_decision';
 import { ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
@@ -18,14 +19,23 @@ export type ServiceWebViewProps = {
   opensWindowsOutside: boolean;
   /** Writes a "progress=" debug line for each progress report. */
   logsProgress: boolean;
+  /** Given the page's visible text once it has loaded; without it the page is asked for nothing. */
+  onPageText?: (text: string) => void;
 };
 
 /** A service web page with the green progress indicator over it until the first complete load. */
-export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgress }: ServiceWebViewProps) {
+export function ServiceWebView({
+  url,
+  handsOver,
+  opensWindowsOutside,
+  logsProgress,
+  onPageText,
+}: ServiceWebViewProps) {
   // Never set back to true: later loads inside the page show no indicator.
   const [loading, setLoading] = useState(true);
   const { scale } = useReadingSettings();
   const load = useServicePageLoad();
+  const pageText = usePageTextMessages(onPageText);
   if (load.failed) return <UnreachableMessage onRetry={load.retry} />;
 
   return (
@@ -39,6 +49,7 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
         // The default data store: pages keep cookies, cache and web storage between pages; the session's
         // end clears them all (clearWebViewData).
         {...serviceTextSize(scale, Platform.OS)}
+        {...pageText}
         onShouldStartLoadWithRequest={(request) =>
           handleWebViewRequest(
             { kind: 'navigation', url: request.url, isTopFrame: request.isTopFrame },
@@ -93,6 +104,25 @@ export function serviceTextSize(
     injectedJavaScriptBeforeContentLoaded:
       `(function(){var s=document.createElement('style');s.textContent='${rule}';` +
       `(document.head||document.documentElement).appendChild(s);})();true;`,
+  };
+}
+
+/**
+ * The injected script's one message, marked with a key made for this view: what the page itself posts
+ * (through the same bridge) carries no such key and does nothing.
+ */
+function usePageTextMessages(onPageText: ((text: string) => void) | undefined): {
+  injectedJavaScript?: string;
+  onMessage?: (event: WebViewMessageEvent) => void;
+} {
+  const [nonce] = useState(() => `${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`);
+  if (!onPageText) return {};
+  return {
+    injectedJavaScript: pageTextScript(nonce),
+    onMessage: (event: WebViewMessageEvent) => {
+      const text = pageTextOf(event.nativeEvent.data, nonce);
+      if (text !== undefined) onPageText(text);
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageTextLimit } from '@/utils/read_aloud';
 import type { HandOverRule, WebViewRequest } from '@/utils/url_load_decision';
 import { ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
@@ -44,11 +45,43 @@ function useLinkReports(
   }, [frame, handsOver, opensWindowsOutside]);
 }
 
-export function ServiceWebView({ url, handsOver, opensWindowsOutside }: ServiceWebViewProps) {
+/** The text a browser would show of a page: its body without scripts, styles and templates. */
+function visibleTextOf(html: string): string {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  page.querySelectorAll('script, style, noscript, template').forEach((node) => node.remove());
+  return (page.body?.textContent ?? '')
+    .replace(/[ \t]+/g, ' ')
+    .replace(/\s*\n\s*/g, '\n')
+    .trim();
+}
+
+/**
+ * The frame's document is out of reach, so the same page is read once more, as text, where this origin may
+ * read it; a page of another origin stays unread and `onPageText` is never called.
+ */
+function usePageText(url: string, onPageText: ((text: string) => void) | undefined): void {
+  useEffect(() => {
+    if (!onPageText) return;
+    const address = new URL(url, window.location.href);
+    if (address.origin !== window.location.origin) return;
+    const controller = new AbortController();
+    fetch(address, { signal: controller.signal, credentials: 'same-origin' })
+      .then((reply) => (reply.ok ? reply.text() : ''))
+      .then((html) => {
+        const text = visibleTextOf(html).slice(0, pageTextLimit);
+        if (text) onPageText(text);
+      })
+      .catch(() => undefined);
+    return () => controller.abort();
+  }, [url, onPageText]);
+}
+
+export function ServiceWebView({ url, handsOver, opensWindowsOutside, onPageText }: ServiceWebViewProps) {
   // Never set back to true: later loads inside the frame show no indicator.
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   useLinkReports(frame, handsOver, opensWindowsOutside);
+  usePageText(url, onPageText);
   // A frame tells nothing of its load failing (the browser's error page loads too): the browser's own word
   // on being offline is what can be known.
   const load = useServicePageLoad(!navigator.onLine);

@@ -28,6 +28,31 @@ const activitiesReply = (list: Partial<Activity>[]) => ({
   data: { associationActivityResponseDtos: list },
 });
 
+// Only the clock is fixed (Macau, the morning of 4 January 2027); timers run as they do.
+const today = new Date('2027-01-04T02:00:00Z');
+beforeEach(() =>
+  jest.useFakeTimers({
+    now: today,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  }),
+);
+afterEach(() => jest.useRealTimers());
+
 async function openActivities(service: FakeService, currentLanguage = 'TW') {
   await renderApp({ user: memberUser, service, currentLanguage });
   await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
@@ -39,7 +64,7 @@ async function openActivities(service: FakeService, currentLanguage = 'TW') {
 }
 
 describe('my activity page', () => {
-  test('lists the registrations with their begin time and state badge', async () => {
+  test('lists the registrations with their begin time and state badge, the latest ended first', async () => {
     const service = installFakeService();
     const held = service.hold('listAssociationActivityForOneself');
     await openActivities(service);
@@ -56,9 +81,9 @@ describe('my activity page', () => {
     );
     await settle();
     expect(screen.getAllByText(/^活動\d$/).map((node) => node.props.children)).toEqual([
-      '活動1',
-      '活動2',
       '活動3',
+      '活動2',
+      '活動1',
     ]);
     expect(screen.getByText('協會2')).toBeTruthy();
     expect(screen.getByText('活動時間：2024-07-01 09:30')).toBeTruthy();
@@ -151,12 +176,20 @@ describe('activities into the calendar', () => {
         location: '大三巴牌坊前地',
         notes: `官方帳號：澳門攝影協會\n聯絡人：梁先生 66881234\n日期：2027年1月9日 19:00–21:30\n${shareLink}`,
         url: shareLink,
+        alertsBefore: [1440, 120],
+        alertsNote: '提醒：開始前一天及兩小時',
       },
     ]);
     const { file } = platformDoubles.calendar.events[0];
     expect(file.name).toBe('activity-201.ics');
     expect(file.ics).toContain('DTSTART:20270109T110000Z');
     expect(file.ics).not.toContain(memberUser.token);
+    // Two alerts, a day and two hours before, each showing the title.
+    const alarms = file.ics.match(/BEGIN:VALARM\r\n[^]*?END:VALARM/g) ?? [];
+    expect(alarms.map((block) => block.split('\r\n').slice(1, -1))).toEqual([
+      ['ACTION:DISPLAY', 'DESCRIPTION:新春夜拍', 'TRIGGER:-P1D'],
+      ['ACTION:DISPLAY', 'DESCRIPTION:新春夜拍', 'TRIGGER:-PT2H'],
+    ]);
     // The row itself still opens the article; the control did not.
     expect(routeNames()).toEqual(['/index_page', '/my_activity_page']);
   });
@@ -171,5 +204,64 @@ describe('activities into the calendar', () => {
     await fireEvent.press(screen.getByRole('button', { name: '加入日历' }));
     await settle();
     expect(screen.getByText('无法打开日历。')).toBeTruthy();
+  });
+});
+
+describe('activities in date order', () => {
+  // Service order on purpose: neither by date nor reversed.
+  const list = [
+    activity(1, { articleName: '早前聚會', activityBeginTime: '2026-12-24 18:30' }),
+    activity(2, { articleName: '下週講座', activityBeginTime: '2027-01-11 10:00' }),
+    activity(3, { articleName: '去年展覽', activityBeginTime: '2026-09-20 15:00', status: 'CANCELLED' }),
+    activity(4, { articleName: '今晚茶會', activityBeginTime: '2027-01-04 19:00' }),
+    // Begun an hour ago and running until 12:00: not over yet.
+    activity(5, {
+      articleName: '進行中',
+      activityBeginTime: undefined,
+      activityTimeText: '2027年1月4日 09:00–12:00',
+    }),
+    activity(6, { articleName: '日期未定', activityBeginTime: '待定' }),
+    // A date without a time ends with its day: yesterday's is over.
+    activity(7, { articleName: '昨日', activityBeginTime: '2027-01-03', activityBeginDate: '2027-01-03' }),
+  ];
+
+  test('coming ones soonest first, then under the divider the ended ones, latest first, marked and without the calendar', async () => {
+    await openActivities(installFakeService().on('listAssociationActivityForOneself', activitiesReply(list)));
+    const names = screen
+      .getAllByText(/^(早前聚會|下週講座|去年展覽|今晚茶會|進行中|日期未定|昨日|已結束的活動)$/)
+      .map((node) => node.props.children);
+    expect(names).toEqual([
+      '進行中',
+      '今晚茶會',
+      '下週講座',
+      '日期未定',
+      '已結束的活動',
+      '昨日',
+      '早前聚會',
+      '去年展覽',
+    ]);
+    expect(screen.getByRole('header', { name: '已結束的活動' })).toBeTruthy();
+    expect(screen.getAllByText('已結束')).toHaveLength(3);
+    for (const name of ['昨日', '早前聚會', '去年展覽'])
+      expect(screen.getByRole('button', { name: new RegExp(`^${name} .*已結束`) })).toBeTruthy();
+    // Of the coming ones, those with a readable time of day: 進行中, 今晚茶會, 下週講座.
+    expect(screen.getAllByRole('button', { name: '加入日曆' })).toHaveLength(3);
+    // Its time once: the date and time text where there is one, else the begin time as received.
+    expect(screen.getByText('日期：2027年1月4日 09:00–12:00')).toBeTruthy();
+    expect(screen.getByText('活動時間：2027-01-04 19:00')).toBeTruthy();
+    expect(screen.queryByText(/^活動時間：$/)).toBeNull();
+  });
+
+  test.each([
+    ['nothing has ended: no divider', [list[1], list[3]], 0],
+    ['in simplified Chinese', [list[0], list[1]], 1],
+  ])('%s', async (_case, activities, ended) => {
+    await openActivities(
+      installFakeService().on('listAssociationActivityForOneself', activitiesReply(activities)),
+      'CN',
+    );
+    expect(screen.getByText('下週講座')).toBeTruthy();
+    expect(screen.queryAllByText('已结束的活动')).toHaveLength(ended);
+    expect(screen.queryAllByText('已结束')).toHaveLength(ended);
   });
 });

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalizations } from '@/i18n/localizations';
+import { useLocalizations, type AppLocalizations } from '@/i18n/localizations';
 import { ActivityModel, type Activity } from '@/models/activity';
 import { addEventToCalendar } from '@/platform/calendar';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
 import { activityCalendarEntry, isRegistered } from '@/utils/activity_calendar';
+import { orderActivities } from '@/utils/activity_order';
 import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
@@ -19,7 +20,7 @@ import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
-/** The activities the member registered for; each opens its article. */
+/** The activities the member registered for, coming ones first, then those that ended; each opens its article. */
 export function MyActivityPage() {
   const texts = useLocalizations();
   const { code, body } = usePageRequest(() => DataUtils.listAssociationActivityForOneself(), {
@@ -38,15 +39,36 @@ export function MyActivityPage() {
   );
 }
 
+type ListItem = { kind: 'activity'; activity: Activity; ended: boolean } | { kind: 'endedDivider' };
+
+function listItems(activities: Activity[]): ListItem[] {
+  const { coming, past } = orderActivities(activities);
+  return [
+    ...coming.map((activity): ListItem => ({ kind: 'activity', activity, ended: false })),
+    ...(past.length > 0 ? [{ kind: 'endedDivider' } as const] : []),
+    ...past.map((activity): ListItem => ({ kind: 'activity', activity, ended: true })),
+  ];
+}
+
 function ActivityList() {
   const texts = useLocalizations();
-  const activities = PreferenceStore.readObjectList('activities', ActivityModel);
+  const items = listItems(PreferenceStore.readObjectList('activities', ActivityModel));
   return (
     <ListOrMessage
-      items={activities}
+      items={items}
       emptyText={texts.getMultilingualText('no_registration_activities')}
-      keyOf={(activity, index) => `${activity.articleId ?? 'none'}-${index}`}
-      renderItem={(item) => <ActivityRow activity={item} />}
+      keyOf={(item, index) =>
+        item.kind === 'activity' ? `${item.activity.articleId ?? 'none'}-${index}` : 'ended'
+      }
+      renderItem={(item) =>
+        item.kind === 'activity' ? (
+          <ActivityRow activity={item.activity} ended={item.ended} />
+        ) : (
+          <Text accessibilityRole="header" style={styles.endedDivider}>
+            {texts.getMultilingualText('labelText_endedActivities')}
+          </Text>
+        )
+      }
     />
   );
 }
@@ -65,37 +87,39 @@ function openActivity(activity: Activity): void {
   });
 }
 
-function ActivityRow({ activity }: { activity: Activity }) {
+// The time once: the service's date and time text where it sent one, else its begin time as received.
+function timeLine(activity: Activity, texts: AppLocalizations): string {
+  return activity.activityTimeText
+    ? `${texts.getMultilingualText('labelText_activityDate')}：${activity.activityTimeText}`
+    : `${texts.getMultilingualText('activity_time')}：${activity.activityBeginTime ?? ''}`;
+}
+
+function ActivityRow({ activity, ended }: { activity: Activity; ended: boolean }) {
   const texts = useLocalizations();
   const registered = isRegistered(activity);
-  const when = activity.activityTimeText ?? activity.activityBeginDate;
   return (
     <View style={styles.row}>
       <TapTarget accessibilityRole="button" onPress={() => openActivity(activity)}>
         <Text style={styles.name}>{activity.articleName ?? ''}</Text>
         <Text style={styles.association}>{activity.associationName ?? ''}</Text>
         <View style={styles.line}>
-          <Text style={styles.time}>
-            {`${texts.getMultilingualText('activity_time')}：${activity.activityBeginTime ?? ''}`}
-          </Text>
+          <Text style={styles.time}>{timeLine(activity, texts)}</Text>
           <View style={styles.badgeBox}>
+            {ended ? (
+              <Text style={[styles.badge, styles.ended]}>{texts.getMultilingualText('activity_ended')}</Text>
+            ) : null}
             <Text style={[styles.badge, registered ? styles.registered : styles.cancelled]}>
               {texts.getMultilingualText(registered ? 'activity_registered' : 'cancelled')}
             </Text>
           </View>
         </View>
-        {when ? (
-          <Text
-            style={styles.detail}
-          >{`${texts.getMultilingualText('labelText_activityDate')}：${when}`}</Text>
-        ) : null}
         {activity.address ? (
           <Text style={styles.detail}>
             {`${texts.getMultilingualText('labelText_activityAddress')}：${activity.address}`}
           </Text>
         ) : null}
       </TapTarget>
-      <AddToCalendarButton activity={activity} />
+      {ended ? null : <AddToCalendarButton activity={activity} />}
     </View>
   );
 }
@@ -138,10 +162,26 @@ const styles = StyleSheet.create({
   association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   time: { flex: 2, fontSize: 16, color: colors.secondaryText },
-  badgeBox: { flex: 1, alignItems: 'flex-end' },
-  badge: { fontSize: 16, padding: 5 },
+  // An ended row's two badges go one under the other where the third is too narrow for both.
+  badgeBox: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+  },
+  badge: { flexShrink: 0, fontSize: 16, padding: 5 },
   registered: { backgroundColor: colors.registeredBadge, color: colors.white },
   cancelled: { backgroundColor: colors.cancelledBadge, color: colors.cancelledBadgeText },
+  ended: { borderWidth: 1, borderColor: colors.cancelledBadgeText, color: colors.cancelledBadgeText },
+  endedDivider: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.secondaryText,
+    backgroundColor: colors.divider,
+  },
   detail: { marginTop: 4, fontSize: 16, color: colors.secondaryText },
   calendarButton: {
     alignSelf: 'flex-start',

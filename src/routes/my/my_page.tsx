@@ -20,6 +20,13 @@ import { TitleBar } from '@/widgets/title_bar';
 
 type Row = { icon: ImageSourcePropType; title: TextKey; onPress?: (title: string) => void };
 
+// Shown only for an account the service gave a QR code.
+const memberCardRow: Row = {
+  icon: require('../../../images/qrCode.png'),
+  title: 'labelText_myQR',
+  onPress: () => void MyRouter.push('/my_qr_code_page'),
+};
+
 const firstBlock: Row[] = [
   {
     icon: require('../../../images/activity.png'),
@@ -116,7 +123,7 @@ export function MyPage() {
       <TitleBar title={texts.getMultilingualText('tabBarText_my')} leading="none" />
       <ScrollView>
         <ProfileHeader user={user} onPress={() => void openAccountInformation()} />
-        {renderBlock(firstBlock)}
+        {renderBlock(user?.qrCode ? [memberCardRow, ...firstBlock] : firstBlock)}
         {renderBlock(secondBlock)}
       </ScrollView>
     </View>

@@ -5,7 +5,7 @@ import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { ServicePages } from '@/utils/service_pages';
-import { QrCode } from '@/widgets/qr_code';
+import { SavableQrCode } from '@/widgets/savable_qr_code';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -13,7 +13,7 @@ import { TitleBar } from '@/widgets/title_bar';
 const largestCode = 360;
 const margin = 32;
 
-/** The association's name and logo over a QR code of the link its WeChat share sends. */
+/** The association's logo over a QR code of the link its WeChat share sends, with its name under the code. */
 export function AssociationQrCodePage({ route }: ScreenProps<'/association_qr_code_page'>) {
   const { id, officialAccount } = route.params;
   const texts = useLocalizations();
@@ -26,15 +26,14 @@ export function AssociationQrCodePage({ route }: ScreenProps<'/association_qr_co
       <TitleBar title={title} />
       <ScrollView contentContainerStyle={styles.content}>
         <AssociationLogo logoUrl={officialAccount.logoUrl} size={80} />
-        {/* A long name must not push the code out of view. */}
-        <Text style={styles.name} numberOfLines={3}>
-          {name}
-        </Text>
+        {/* The name under the code, as the saved picture has it. */}
         <View style={styles.code}>
-          <QrCode
+          <SavableQrCode
             value={link}
+            caption={name}
             maxSize={Math.min(largestCode, width - 2 * margin)}
             accessibilityLabel={`${title} ${name}`}
+            fileName={`association-${id}`}
           />
         </View>
         <Text style={styles.link} selectable>
@@ -48,7 +47,6 @@ export function AssociationQrCodePage({ route }: ScreenProps<'/association_qr_co
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { alignItems: 'center', paddingHorizontal: margin, paddingVertical: 24 },
-  name: { marginTop: 12, fontSize: 20, color: colors.black, textAlign: 'center' },
-  code: { marginTop: 20 },
+  code: { marginTop: 20, alignItems: 'center' },
   link: { marginTop: 16, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
 });
