@@ -262,6 +262,7 @@ export const localizedTW = {
   copyLink_success: '已複製連結。',
   copyLink_failed: '無法複製連結。',
   offline_shownFrom: '離線，顯示 #time# 的內容',
+  notUpdated_shownFrom: '暫時無法更新，顯示 #time# 的內容',
   retry: '重試',
   loadFailedTapToRetry: '載入失敗，點擊重試',
   // Spoken by screen readers for controls that show a mark or an image instead of a text.
