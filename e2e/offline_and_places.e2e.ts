@@ -72,6 +72,26 @@ test('offline, tab 0 and the feed keep the lists they had with a notice; retry, 
   await expect(row(page, newestFirst[0].title)).toBeVisible();
 });
 
+test('a service that fails while the phone is online: tab 0 keeps its list, not updated rather than offline', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(row(page, popular[0])).toBeVisible();
+  await page.route(/apiname=listPopularAssociationForTourist/, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0}' }),
+  );
+  await tapTab(page, '發現');
+  await tapTab(page, '塔沃林');
+  await expect(page.getByText(/^暫時無法更新，顯示 \d\d:\d\d 的內容$/)).toBeVisible();
+  await expect(row(page, popular[0])).toBeVisible();
+  await expect(offlineNotice(page)).toHaveCount(0);
+
+  await page.unroute(/apiname=listPopularAssociationForTourist/);
+  await button(page, '重試').tap();
+  await expect(page.getByText(/^暫時無法更新/)).toHaveCount(0);
+  await expect(row(page, popular[0])).toBeVisible();
+});
+
 test('offline, the bills keep their months, the contact page shows the app notice; both come back online', async ({
   page,
   context,

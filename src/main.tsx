@@ -16,7 +16,7 @@ import { debugLog } from '@/utils/debug_log';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
-import { DialogHostView } from '@/widgets/dialog_host';
+import { DialogHostView, UnderDialogs } from '@/widgets/dialog_host';
 import { OverlayHost } from '@/widgets/overlay';
 import { hideKeyboard } from '@/widgets/text';
 
@@ -64,23 +64,25 @@ export function MyApp() {
           onStartShouldSetResponder={() => true}
           onResponderRelease={hideKeyboard}
         >
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            theme={navigationTheme}
-            onStateChange={MyRouter.onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              initialRouteName="/index_page"
-              screenOptions={screenOptions}
-              screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+          <UnderDialogs>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              theme={navigationTheme}
+              onStateChange={MyRouter.onStateChange}
+              documentTitle={{ enabled: false }}
             >
-              {routeTable.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName="/index_page"
+                screenOptions={screenOptions}
+                screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+              >
+                {routeTable.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </UnderDialogs>
           <DialogHostView />
           <OverlayHost />
         </View>

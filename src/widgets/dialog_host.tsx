@@ -54,6 +54,19 @@ export const DialogHost = {
   },
 };
 
+/**
+ * The pages under the dialogs: while one is open, a screen reader does not reach them (Android hides them
+ * here; iOS and the web take the open dialog's modal mark).
+ */
+export function UnderDialogs({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(subscribe, () => entries.length > 0);
+  return (
+    <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 export function DialogHostView() {
   const open = useSyncExternalStore(subscribe, () => entries);
   const texts = useLocalizations();
@@ -70,32 +83,48 @@ export function DialogHostView() {
 
   return (
     <>
-      {open.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill}>
-          {entry.dismissOnOutsideTap ? (
-            <TapTarget
-              accessibilityRole="button"
-              accessibilityLabel={texts.getMultilingualText('labelText_close')}
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={() => entry.close()}
-            />
-          ) : (
-            // Takes the taps meant for the page below; a screen reader has nothing to say about it.
-            <TapTarget aria-hidden testID="fixed-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
-          )}
+      {open.map((entry, index) => {
+        // Only the newest is modal: a dialog under it is hidden with the pages.
+        const top = index === open.length - 1;
+        return (
           <View
-            pointerEvents="box-none"
-            style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}
+            key={entry.id}
+            style={StyleSheet.absoluteFill}
+            role="dialog"
+            aria-modal={top}
+            accessibilityViewIsModal={top}
+            importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
           >
-            {entry.render(entry.close)}
+            {entry.dismissOnOutsideTap ? (
+              <TapTarget
+                accessibilityRole="button"
+                accessibilityLabel={texts.getMultilingualText('labelText_close')}
+                style={[StyleSheet.absoluteFill, styles.barrier]}
+                onPress={() => entry.close()}
+              />
+            ) : (
+              // Takes the taps meant for the page below; a screen reader has nothing to say about it.
+              <TapTarget
+                aria-hidden
+                testID="fixed-barrier"
+                style={[StyleSheet.absoluteFill, styles.barrier]}
+              />
+            )}
+            <View
+              pointerEvents="box-none"
+              style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}
+            >
+              {entry.render(entry.close)}
+            </View>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },

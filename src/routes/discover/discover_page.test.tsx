@@ -30,7 +30,8 @@ const pendingOf = (code: number) =>
     ? pendingReply({ activityReminderResponseDtos: [{ title: '週年晚會', articleId: 9 }] })
     : failure(code);
 
-const segmentLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const segmentLabels = () =>
+  screen.getAllByRole('tab', { includeHiddenElements: true }).map((tab) => tab.props.accessibilityLabel);
 const selectedSegment = () =>
   screen
     .getAllByRole('tab')
@@ -63,9 +64,11 @@ describe('first requests', () => {
       expect(pager()).toBeTruthy();
       return;
     }
-    expect(screen.getByText(body)).toBeTruthy();
-    expect(screen.queryByText('標題1')).toBeNull();
-    expect(screen.queryByText('週年晚會')).toBeNull();
+    // Drawn under the token-invalid dialog too, which hides it from a screen reader.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText(body, drawn)).toBeTruthy();
+    expect(screen.queryByText('標題1', drawn)).toBeNull();
+    expect(screen.queryByText('週年晚會', drawn)).toBeNull();
     expect(pager()).toBeUndefined();
     if (body === 'TOKEN_INVALID') expect(screen.getByText('會話失效，請重新登入。')).toBeTruthy();
   });
@@ -80,7 +83,7 @@ describe('first requests', () => {
     // Without a script the service answers status 500, which the transport turns into 404.
     if (code !== undefined) service.on('discoveryForTourist', reply(code));
     await openDiscover({ service });
-    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByText(body, { includeHiddenElements: true })).toBeTruthy();
     expect(service.requestsOf('discoveryForTourist').map((request) => request.body)).toEqual([
       { discoverType: 'POST' },
     ]);
