@@ -275,4 +275,5 @@ export const localizedCN: Record<TextKey, string> = {
   labelText_backToTop: '回到顶部',
   labelText_homeTabs: '主页分页',
   labelText_discoverSegments: '发现分类',
+  labelText_regionSheet: '选择地区',
 };

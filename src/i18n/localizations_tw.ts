@@ -274,6 +274,7 @@ export const localizedTW = {
   labelText_backToTop: '回到頂部',
   labelText_homeTabs: '主頁分頁',
   labelText_discoverSegments: '發現分類',
+  labelText_regionSheet: '選擇地區',
 } as const;
 
 export type TextKey = keyof typeof localizedTW;

@@ -28,6 +28,7 @@ describe('text tables', () => {
       'labelText_backToTop',
       'labelText_homeTabs',
       'labelText_discoverSegments',
+      'labelText_regionSheet',
     ]);
     expect(twKeys.length - codes.length - spoken.length).toBe(235);
     // codes come first in the table
