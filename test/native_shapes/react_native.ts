@@ -234,3 +234,19 @@ export function scrollEndEvent(platform: 'android' | 'ios', width: number, pages
     },
   };
 }
+
+/**
+ * What a vertical list's onScroll receives at `offset`: the event of the rows above (Android builds every kind
+ * of scroll event in ScrollEvent.kt, iOS in ScrollEvent.cpp), with Android's points as floats.
+ */
+export function listScrollEvent(platform: 'android' | 'ios', offset: number, contentHeight: number) {
+  const row = scrollEndShapes.find((candidate) => candidate.platform === platform)!;
+  const points = platform === 'android' ? Math.fround : (value: number) => value;
+  return {
+    nativeEvent: {
+      ...row.shape,
+      contentOffset: { x: 0, y: points(offset) },
+      contentSize: { width: row.shape.layoutMeasurement.width, height: points(contentHeight) },
+    },
+  };
+}
