@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { homeTabList, openApp, tapTab } from './support/app';
-import { expectNoAxeViolations } from './support/axe';
+import { expectNoAxeViolations, reachableNames } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   associationNamed,
@@ -95,4 +95,31 @@ test('the pages a member sees have no serious accessibility fault', async ({ pag
   await button(page, '返回').tap();
   await button(page, '返回').tap();
   await expect(homeTabList(page)).toBeVisible();
+});
+
+test('an open dialog or sheet leaves nothing of the page under it for a screen reader', async ({ page }) => {
+  await page.goto(`/official_account_details_page?id=${PHOTOGRAPHERS.id}`);
+  await expect(button(page, PHOTOGRAPHERS.name)).toBeVisible();
+  await settled(page);
+  expect(await reachableNames(page)).toEqual(expect.arrayContaining([PHOTOGRAPHERS.name, '關注']));
+
+  await button(page, '選單').tap();
+  await expect(button(page, '分享')).toBeVisible();
+  await expectNoAxeViolations(page, 'association menu (visitor)');
+  const withSheet = await reachableNames(page);
+  expect(withSheet).toContain('分享');
+  expect(withSheet).not.toContain(PHOTOGRAPHERS.name);
+  expect(withSheet).not.toContain('關注');
+  await button(page, '分享').tap();
+  await expect(button(page, '複製連結')).toBeVisible();
+  expect(await reachableNames(page)).not.toContain(PHOTOGRAPHERS.name);
+  await page.getByRole('button', { name: '關閉', exact: true }).tap();
+  await expect(button(page, '複製連結')).toHaveCount(0);
+
+  await button(page, '關注').tap();
+  await expect(button(page, '去登入')).toBeVisible();
+  const withDialog = await reachableNames(page);
+  expect(withDialog).toContain('去登入');
+  expect(withDialog).not.toContain(PHOTOGRAPHERS.name);
+  expect(withDialog).not.toContain('關注');
 });

@@ -72,6 +72,26 @@ test('offline, tab 0 and the feed keep the lists they had with a notice; retry, 
   await expect(row(page, newestFirst[0].title)).toBeVisible();
 });
 
+test('a service that fails while the phone is online: tab 0 keeps its list, not updated rather than offline', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(row(page, popular[0])).toBeVisible();
+  await page.route(/apiname=listPopularAssociationForTourist/, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0}' }),
+  );
+  await tapTab(page, '發現');
+  await tapTab(page, '塔沃林');
+  await expect(page.getByText(/^暫時無法更新，顯示 \d\d:\d\d 的內容$/)).toBeVisible();
+  await expect(row(page, popular[0])).toBeVisible();
+  await expect(offlineNotice(page)).toHaveCount(0);
+
+  await page.unroute(/apiname=listPopularAssociationForTourist/);
+  await button(page, '重試').tap();
+  await expect(page.getByText(/^暫時無法更新/)).toHaveCount(0);
+  await expect(row(page, popular[0])).toBeVisible();
+});
+
 test('offline, the bills keep their months, the contact page shows the app notice; both come back online', async ({
   page,
   context,
@@ -148,6 +168,58 @@ test.describe('places that are kept', () => {
     await expect(row(page, lastPopular)).toBeInViewport();
     expect(await firstVisibleRow(page, popular, edge)).toBe(top);
   });
+
+  // A list long enough for a jump of 1,500 px, made of the service's own first association.
+  async function longPopularList(page: Page): Promise<string[]> {
+    const names = Array.from({ length: 40 }, (_, index) => `會社${index + 1}號`);
+    await page.route(/apiname=listPopularAssociationForTourist/, async (route) => {
+      const reply = (await (await route.fetch()).json()) as {
+        data: { associationResponseDtos: Record<string, unknown>[] };
+      };
+      const [model] = reply.data.associationResponseDtos;
+      reply.data.associationResponseDtos = names.map((name, index) => ({ ...model, id: 9000 + index, name }));
+      await route.fulfill({ json: reply });
+    });
+    return names;
+  }
+
+  /** Scrolls the list holding `name` by `by` px in one step, as a fling or a scroll-bar drag would. */
+  async function jumpBy(page: Page, name: string, by: number): Promise<void> {
+    await row(page, name).evaluate((node, distance) => {
+      let scroller: HTMLElement | null = node as HTMLElement;
+      while (
+        scroller &&
+        !(
+          scroller.scrollHeight > scroller.clientHeight + 1 &&
+          getComputedStyle(scroller).overflowY !== 'visible'
+        )
+      )
+        scroller = scroller.parentElement;
+      scroller?.scrollBy(0, distance);
+    }, by);
+    await page.waitForTimeout(300);
+  }
+
+  for (const wait of [0, 1000]) {
+    test(`tab 0 jumped 1,500 px ${wait} ms after it appears comes back at the row it was left at`, async ({
+      page,
+    }) => {
+      const names = await longPopularList(page);
+      await openApp(page);
+      await expect(row(page, names[0])).toBeVisible();
+      await page.waitForTimeout(wait);
+      await jumpBy(page, names[0], 1500);
+      const edge = page.getByText('熱門官方帳號', { exact: true });
+      const top = await firstVisibleRow(page, names, edge);
+      expect(top).not.toBe(names[0]);
+
+      await tapTab(page, '發現');
+      await expect(page.getByRole('tab', { name: '動態', exact: true })).toBeVisible();
+      await tapTab(page, '塔沃林');
+      await expect(row(page, top!)).toBeInViewport();
+      expect(await firstVisibleRow(page, names, edge)).toBe(top);
+    });
+  }
 
   test('a tab tapped the moment a scroll ends still brings tab 0 back where it was left', async ({
     page,

@@ -164,6 +164,7 @@ const sample = ['personal centre', '/my_bill_page', '/official_account_details_p
  * sides, a control smaller than 44 by 44 or narrower than what it holds, a text squeezed to nothing, a short
  * text broken inside its word, a longer one pressed into a narrow column, a
  * text cut lower than its line, a short text cut to an ellipsis, a dialog's control beyond the screen's height,
+ * a date, time, number or amount broken inside itself,
  * and, when `smallestText` is given, a text smaller than that. Parts of
  * the page scrolled sideways out of view (the discover segments) are not looked at.
  */
@@ -214,6 +215,32 @@ function layoutFaults(page: Page, smallestText = 0): Promise<string[]> {
     // A short label or state cut to an ellipsis.
     const cut = (text: Element) =>
       (text.textContent ?? '').length <= 5 && text.scrollWidth > text.clientWidth + 1;
+
+    // A date, a time, an order or phone number or an amount carried over onto a second line inside itself.
+    // A digit run inside a web address (an order's link) may break like the rest of the address.
+    const values =
+      /(?<![\w=/?&.%-])(\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}(:\d{2})?|(MOP|RMB|HK\$|¥)\s?[\d,]+(\.\d+)?|\+\d{2,3}(\s\d{3,4}){1,3}|[A-Z]?\d{8,})(?![\w/?&.%-])/g;
+    const brokenValues = (root: Node) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !shown(parent)) continue;
+        for (const match of (node.textContent ?? '').matchAll(values)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(
+            [...range.getClientRects()]
+              .filter((rect) => rect.width > 0)
+              .map((rect) => Math.round(rect.bottom)),
+          );
+          if (lines.size > 1) broken.push(`"${match[0]}" breaks inside itself`);
+        }
+      }
+      return broken;
+    };
+    faults.push(...brokenValues(document.body));
 
     const controls = document.querySelectorAll(
       '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],input,textarea',

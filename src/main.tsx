@@ -17,7 +17,7 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { resumePendingPhoto } from '@/utils/pending_photo';
 import { PreferenceStore } from '@/utils/preference_store';
-import { DialogHostView } from '@/widgets/dialog_host';
+import { DialogHostView, UnderDialogs } from '@/widgets/dialog_host';
 import { OverlayHost } from '@/widgets/overlay';
 import { hideKeyboard } from '@/widgets/text';
 
@@ -65,24 +65,26 @@ export function MyApp() {
           onStartShouldSetResponder={() => true}
           onResponderRelease={hideKeyboard}
         >
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            theme={navigationTheme}
-            onStateChange={MyRouter.onStateChange}
-            onReady={() => void resumePendingPhoto()}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              initialRouteName="/index_page"
-              screenOptions={screenOptions}
-              screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+          <UnderDialogs>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              theme={navigationTheme}
+              onStateChange={MyRouter.onStateChange}
+              onReady={() => void resumePendingPhoto()}
+              documentTitle={{ enabled: false }}
             >
-              {routeTable.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName="/index_page"
+                screenOptions={screenOptions}
+                screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+              >
+                {routeTable.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </UnderDialogs>
           <DialogHostView />
           <OverlayHost />
         </View>

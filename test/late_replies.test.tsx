@@ -81,7 +81,8 @@ describe('discover paging', () => {
   const post = (n: number) => ({ title: `標題${n}`, type: 'INFORMATION', articleId: n, uuid: `u${n}` });
   const page = (posts: number[], cursor?: string, withList = true): Reply =>
     ok({ lastPublishTime: cursor, ...(withList ? { postResponseDtos: posts.map(post) } : {}) });
-  const titles = () => screen.queryAllByText(/^標題\d+$/).map((text) => text.props.children);
+  const titles = () =>
+    screen.queryAllByText(/^標題\d+$/, { includeHiddenElements: true }).map((text) => text.props.children);
   const feedList = () =>
     screen.container.queryAll((node) => node.type === 'RCTScrollView' && node.props.onEndReached)[0];
   const reachEnd = async () => {

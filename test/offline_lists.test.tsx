@@ -12,7 +12,7 @@ import { PreferenceStore } from '@/utils/preference_store';
 
 import { billsReply, month, order } from '../src/routes/my/my_bill_page_fixtures';
 import { feedPage, post } from '../src/routes/discover/test_fixtures';
-import { installFakeService, type FakeService } from './fake_service';
+import { installFakeService, RawReply, type FakeService } from './fake_service';
 import { ok } from './page_actions';
 import { networkEvents } from './native_shapes';
 import { sendNetworkEvent } from './platform_doubles';
@@ -159,6 +159,21 @@ describe('a list page that cannot reach the service', () => {
       expect(offlineNotice()).toBeNull();
     },
   );
+
+  test.each([
+    ['answers status 500', new RawReply(500, '{"code":0}')],
+    ['answers a body that is not JSON', new RawReply(200, '<html>')],
+  ])('a service that %s while the phone is online: the stored list, not updated', async (_case, answer) => {
+    const row = rows.find((candidate) => candidate.page === 'bills')!;
+    const service = calmService().on(row.apiname, row.reply('先前的內容'));
+    await renderApp({ user: row.user, service });
+    await row.open();
+    service.on(row.apiname, answer);
+    await row.reopen();
+    expect(screen.getByText('先前的內容')).toBeTruthy();
+    expect(screen.getByText(/^暫時無法更新，顯示 \d\d:\d\d 的內容$/)).toBeTruthy();
+    expect(offlineNotice()).toBeNull();
+  });
 
   test('a code the service sent shows its text, not the stored list', async () => {
     const row = rows.find((candidate) => candidate.page === 'bills')!;

@@ -183,8 +183,9 @@ describe('a page whose body comes from a request, when the request fails', () =>
     await settle();
 
     expect(service.requestsOf(apiname)).toHaveLength(1);
-    expect(screen.getByText(testCase.shown)).toBeTruthy();
-    expect(screen.queryByLabelText('載入中')).toBeNull();
+    // Drawn under the token-invalid dialog too, which hides it from a screen reader.
+    expect(screen.getByText(testCase.shown, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('載入中', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryAllByText('會話失效，請重新登入。')).toHaveLength(testCase.fault === '5003' ? 1 : 0);
     expect(readStored(stored)).toEqual(before);
   });

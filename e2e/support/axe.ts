@@ -58,3 +58,18 @@ export async function expectNoAxeViolations(page: Page, pageName: string): Promi
   });
   expect(failures, `axe findings on ${pageName}`).toEqual([]);
 }
+
+/** The names a screen reader can reach on the page now: the browser's own accessibility tree, less what it ignores. */
+export async function reachableNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes.flatMap((node) =>
+      !node.ignored && typeof node.name?.value === 'string' && node.name.value !== ''
+        ? [node.name.value]
+        : [],
+    );
+  } finally {
+    await session.detach();
+  }
+}

@@ -264,6 +264,7 @@ export const localizedCN: Record<TextKey, string> = {
   copyLink_success: '已复制链接。',
   copyLink_failed: '无法复制链接。',
   offline_shownFrom: '离线，显示 #time# 的内容',
+  notUpdated_shownFrom: '暂时无法更新，显示 #time# 的内容',
   retry: '重试',
   loadFailedTapToRetry: '加载失败，点击重试',
   // Activities in date order, their reminders, the member card and reading aloud.
@@ -283,4 +284,5 @@ export const localizedCN: Record<TextKey, string> = {
   labelText_backToTop: '回到顶部',
   labelText_homeTabs: '主页分页',
   labelText_discoverSegments: '发现分类',
+  labelText_regionSheet: '选择地区',
 };

@@ -262,6 +262,7 @@ export const localizedTW = {
   copyLink_success: '已複製連結。',
   copyLink_failed: '無法複製連結。',
   offline_shownFrom: '離線，顯示 #time# 的內容',
+  notUpdated_shownFrom: '暫時無法更新，顯示 #time# 的內容',
   retry: '重試',
   loadFailedTapToRetry: '載入失敗，點擊重試',
   // Activities in date order, their reminders, the member card and reading aloud.
@@ -282,6 +283,7 @@ export const localizedTW = {
   labelText_backToTop: '回到頂部',
   labelText_homeTabs: '主頁分頁',
   labelText_discoverSegments: '發現分類',
+  labelText_regionSheet: '選擇地區',
 } as const;
 
 export type TextKey = keyof typeof localizedTW;

@@ -28,8 +28,9 @@ describe('text tables', () => {
       'labelText_backToTop',
       'labelText_homeTabs',
       'labelText_discoverSegments',
+      'labelText_regionSheet',
     ]);
-    expect(twKeys.length - codes.length - spoken.length).toBe(242);
+    expect(twKeys.length - codes.length - spoken.length).toBe(243);
     // codes come first in the table
     expect(twKeys.slice(0, 27)).toEqual(codes);
   });

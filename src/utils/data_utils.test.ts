@@ -576,6 +576,7 @@ describe('particular rules', () => {
     expect(await DataUtils.donate({ associationId: 3, amount: 100, description: '' })).toEqual({
       code: 404,
       data: [],
+      failure: 'unusableReply',
     });
   });
 

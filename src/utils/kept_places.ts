@@ -18,7 +18,22 @@ type Scroller = {
 
 type Options<Item> = { items?: readonly Item[]; keyOf?: (item: Item, index: number) => string };
 
-type Live<Item> = Options<Item> & { name: string; focused: boolean; restored: boolean };
+type Live<Item> = Options<Item> & {
+  name: string;
+  focused: boolean;
+  restored: boolean;
+  /**
+   * The kept offset while the list is on its way back to it. The rows below the first ones are not there at
+   * the first layout, so the offset may be out of reach at first: the list stops short, and goes on as it
+   * grows. Its scrolls on the way are not the member's.
+   */
+  target?: number;
+  /** The offset the list last reported. */
+  seen?: number;
+};
+
+// Android reports offsets in points as floats.
+const landed = (offset: number, target: number) => Math.abs(offset - target) < 1;
 
 function keptPlace(name: string): Place | undefined {
   const place = places.get(name);
@@ -27,7 +42,7 @@ function keptPlace(name: string): Place | undefined {
 
 function remember(live: Live<unknown>, change: Partial<Place>): void {
   // A hidden page reports the offset it lost, not one the member chose.
-  if (!live.focused || !live.restored) return;
+  if (!live.focused || !live.restored || live.target !== undefined) return;
   const place = keptPlace(live.name) ?? { offset: 0, generation: PreferenceStore.generation };
   places.set(live.name, { ...place, ...change, generation: PreferenceStore.generation });
 }
@@ -46,8 +61,17 @@ function restore(live: Live<unknown>, list: Scroller | null): void {
     list.scrollToIndex({ index: at, animated: false, viewPosition: 0 });
     return;
   }
+  // A list already there reports no scroll to end the way back.
+  if (live.seen === undefined || !landed(live.seen, place.offset)) live.target = place.offset;
   if (list.scrollToOffset) list.scrollToOffset({ offset: place.offset, animated: false });
   else list.scrollTo?.({ y: place.offset, animated: false });
+}
+
+function scrollToTarget(live: Live<unknown>, list: Scroller | null): void {
+  const offset = live.target;
+  if (offset === undefined || !list) return;
+  if (list.scrollToOffset) list.scrollToOffset({ offset, animated: false });
+  else list.scrollTo?.({ y: offset, animated: false });
 }
 
 /**
@@ -91,16 +115,35 @@ export function useKeptPlace<Item>(
       },
   );
 
+  // The member takes the list over: where it is going back to no longer matters.
+  const memberScrolls = () => {
+    live.current.target = undefined;
+  };
+
   return {
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      remember(live.current as Live<unknown>, { offset: event.nativeEvent.contentOffset.y }),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      live.current.seen = offset;
+      const { target } = live.current;
+      if (target !== undefined && landed(offset, target)) live.current.target = undefined;
+      remember(live.current as Live<unknown>, { offset });
+    },
     onViewableItemsChanged,
-    /** The rows are laid out: the first time there is something to scroll, the kept place comes back. */
+    /**
+     * The rows are laid out: the first time there is something to scroll, the kept place comes back; while
+     * it is still out of reach, each growth of the list brings it nearer.
+     */
     onContentSizeChange: (_width: number, height: number) => {
-      if (live.current.restored || height <= 0) return;
+      if (height <= 0) return;
+      if (live.current.restored) {
+        scrollToTarget(live.current as Live<unknown>, ref.current);
+        return;
+      }
       live.current.restored = true;
       restore(live.current as Live<unknown>, ref.current);
     },
+    onScrollBeginDrag: memberScrolls,
+    onTouchStart: memberScrolls,
     onScrollToIndexFailed: ({ averageItemLength, index }: { averageItemLength: number; index: number }) => {
       ref.current?.scrollToOffset?.({ offset: averageItemLength * index, animated: false });
     },

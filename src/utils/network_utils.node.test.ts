@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { UserModel } from '@/models/user';
-import { NetworkUtil, transportSettings } from '@/utils/network_utils';
+import { NetworkUtil, transportSettings, type TransportFailure } from '@/utils/network_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
 import { NodeXMLHttpRequest } from '../../test/node_xml_http_request';
@@ -103,6 +103,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const fallback = (failure: TransportFailure) => ({ code: 404, data: [], failure });
+
 const answer =
   (status: number, body: string, contentType = 'application/json'): Handler =>
   (_request, _body, response) => {
@@ -161,17 +163,26 @@ describe('NetworkUtil.post against a real server', () => {
     ['a status 500', answer(500, '{"code":0}'), '------------status 500--------------'],
     ['a body that is not JSON', answer(200, '<html>'), '-----------請求失敗---------'],
     ['a JSON value that is not an object', answer(200, '[1,2]'), '-----------請求失敗---------'],
-  ])('%s gives the fallback reply', async (_case, failing, debugLine) => {
+  ])('%s gives the fallback reply of an unusable reply', async (_case, failing, debugLine) => {
     handler = failing;
-    expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+    expect(await NetworkUtil.post('login', {})).toEqual(fallback('unusableReply'));
+    expect(NetworkUtil.lastFailure()).toBe('unusableReply');
     expect(logged.some((line) => line.startsWith(debugLine))).toBe(true);
+  });
+
+  test('a usable reply after a failure leaves no failure behind', async () => {
+    handler = answer(500, '');
+    await NetworkUtil.post('login', {});
+    handler = answer(200, '{"code":9006}');
+    expect(await NetworkUtil.post('login', {})).toEqual({ code: 9006 });
+    expect(NetworkUtil.lastFailure()).toBeUndefined();
   });
 
   // The real bounds, not shortened ones: these are the waits a member meets.
   test('a server that takes a small body and never answers gives the fallback after about 5 s', async () => {
     handler = () => undefined;
     const started = Date.now();
-    expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+    expect(await NetworkUtil.post('login', {})).toEqual(fallback('timeOut'));
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
     expect(Date.now() - started).toBeLessThan(7000);
     expect(logged).toContain('------------連接服務器超時--------------');
@@ -183,7 +194,7 @@ describe('NetworkUtil.post against a real server', () => {
     mockOrigin = host.origin;
     try {
       const started = Date.now();
-      expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+      expect(await NetworkUtil.post('login', {})).toEqual(fallback('timeOut'));
       expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
       expect(Date.now() - started).toBeLessThan(7000);
       expect(logged).toContain('------------連接服務器超時--------------');
@@ -214,7 +225,7 @@ describe('NetworkUtil.post against a real server', () => {
       response.write('{"code":');
     };
     transportSettings.receiveTimeoutMs = 200;
-    expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+    expect(await NetworkUtil.post('login', {})).toEqual(fallback('timeOut'));
     expect(logged).toContain('------------服務器響應超時--------------');
     transportSettings.receiveTimeoutMs = 60000;
   });
@@ -227,7 +238,7 @@ describe('NetworkUtil.post against a real server', () => {
     const saved = mockOrigin;
     mockOrigin = `http://127.0.0.1:${port}`;
     try {
-      expect(await NetworkUtil.post('login', {})).toEqual({ code: 404, data: [] });
+      expect(await NetworkUtil.post('login', {})).toEqual(fallback('noNetwork'));
     } finally {
       mockOrigin = saved;
     }
@@ -272,7 +283,7 @@ describe('a large body read slowly by the server', () => {
   test('a body still being sent when the send time-out ends gives the fallback', async () => {
     transportSettings.sendTimeoutMs = 300;
     void readAtRate(4_000_000);
-    expect(await NetworkUtil.post('updateAccount', { photo })).toEqual({ code: 404, data: [] });
+    expect(await NetworkUtil.post('updateAccount', { photo })).toEqual(fallback('timeOut'));
     expect(logged).toContain('------------服務器響應超時--------------');
   });
 
@@ -282,7 +293,7 @@ describe('a large body read slowly by the server', () => {
       request.once('data', () => request.pause());
     };
     const started = Date.now();
-    expect(await NetworkUtil.post('updateAccount', { photo })).toEqual({ code: 404, data: [] });
+    expect(await NetworkUtil.post('updateAccount', { photo })).toEqual(fallback('timeOut'));
     expect(Date.now() - started).toBeLessThan(5000);
     expect(logged).toContain('------------服務器響應超時--------------');
   });

@@ -28,7 +28,15 @@ export const transportSettings = {
 
 type Phase = 'connect' | 'send' | 'answer' | 'receive';
 
-const fallbackReply = (): Reply => ResponseMessageModel.toJson({ code: 404, data: [] });
+/** What the 404 fallback stands for: no connection, a bound that ran out, or a status or body of no use. */
+export type TransportFailure = 'noNetwork' | 'timeOut' | 'unusableReply';
+
+type Outcome = { text: string } | { failure: string; kind: TransportFailure };
+
+const fallbackReply = (failure: TransportFailure): Reply => ({
+  ...ResponseMessageModel.toJson({ code: 404, data: [] }),
+  failure,
+});
 
 const connectTimeoutLine = '------------連接服務器超時--------------';
 const responseTimeoutLine = '------------服務器響應超時--------------';
@@ -39,22 +47,22 @@ function answerWaitMs(bodyBytes: number): number {
 }
 
 /** The reply body's text, or the debug line of the failure. */
-function exchange(url: string, bodyText: string): Promise<{ text: string } | { failure: string }> {
+function exchange(url: string, bodyText: string): Promise<Outcome> {
   return new Promise((resolve) => {
     const request = new XMLHttpRequest();
     let phase: Phase = 'connect';
     let phaseTimer: ReturnType<typeof setTimeout> | undefined;
     let sendTimer: ReturnType<typeof setTimeout> | undefined;
     let settled = false;
-    const finish = (outcome: { text: string } | { failure: string }) => {
+    const finish = (outcome: Outcome) => {
       if (settled) return;
       settled = true;
       clearTimeout(phaseTimer);
       clearTimeout(sendTimer);
       resolve(outcome);
     };
-    const fail = (line: string) => {
-      finish({ failure: line });
+    const fail = (line: string, kind: TransportFailure = 'timeOut') => {
+      finish({ failure: line, kind });
       request.abort();
     };
     const enter = (next: Phase, ms: number, line: string) => {
@@ -83,14 +91,15 @@ function exchange(url: string, bodyText: string): Promise<{ text: string } | { f
       if (request.readyState !== request.HEADERS_RECEIVED || phase === 'receive') return;
       clearTimeout(sendTimer);
       if (request.status < 200 || request.status > 299) {
-        fail(`------------status ${request.status}--------------`);
+        fail(`------------status ${request.status}--------------`, 'unusableReply');
         return;
       }
       enter('receive', transportSettings.receiveTimeoutMs, responseTimeoutLine);
     };
     request.onload = () => finish({ text: decodeUtf8(new Uint8Array(request.response as ArrayBuffer)) });
-    request.onerror = () => finish({ failure: '------------network error--------------' });
-    request.onabort = () => finish({ failure: '------------request cancelled--------------' });
+    request.onerror = () => finish({ failure: '------------network error--------------', kind: 'noNetwork' });
+    request.onabort = () =>
+      finish({ failure: '------------request cancelled--------------', kind: 'noNetwork' });
     enter('connect', transportSettings.connectTimeoutMs, connectTimeoutLine);
     sendTimer = setTimeout(() => fail(responseTimeoutLine), transportSettings.sendTimeoutMs);
     request.send(bodyText);
@@ -101,21 +110,31 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// The failure of the request that ended last, undefined when it brought a usable reply: whether the
+// phone is offline right now, as far as the transport can tell.
+let lastFailure: TransportFailure | undefined;
+
+function failed(kind: TransportFailure): Reply {
+  lastFailure = kind;
+  return fallbackReply(kind);
+}
+
 async function doRequest(url: string, body: RequestBody): Promise<Reply> {
   const outcome = await exchange(url, JSON.stringify(body));
   if ('failure' in outcome) {
     debugLog(outcome.failure);
-    return fallbackReply();
+    return failed(outcome.kind);
   }
   try {
     const parsed: unknown = JSON.parse(outcome.text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new Error('reply is not a JSON object');
     }
+    lastFailure = undefined;
     return parsed as Reply;
   } catch (error) {
     debugLog(`-----------請求失敗---------${describeFailure(error)}`);
-    return fallbackReply();
+    return failed('unusableReply');
   }
 }
 
@@ -130,4 +149,5 @@ export const NetworkUtil = {
     return doRequest(url, body);
   },
   doRequest,
+  lastFailure: (): TransportFailure | undefined => lastFailure,
 };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { onNetworkAvailable } from '@/platform/network_state';
+import { NetworkUtil } from '@/utils/network_utils';
 import type { StoreKey } from '@/utils/preference_store';
 import { useRequestLifecycle } from '@/utils/request_lifecycle';
 import { storedFor } from '@/utils/stored_replies';
@@ -28,6 +29,8 @@ export type PageBodyState = {
   reloading: boolean;
   /** When the stored replies shown instead of the service's were received. */
   offlineSince: number | undefined;
+  /** They are shown because the phone has no network, not because the service failed. */
+  noNetwork: boolean;
   onRetry: () => void;
 };
 
@@ -38,7 +41,7 @@ export type PageRequestState = {
   body: PageBodyState;
 };
 
-type Result = { run: string; code: number; offlineSince?: number };
+type Result = { run: string; code: number; offlineSince?: number; noNetwork?: boolean };
 
 const drawable = (result: Result | undefined) =>
   result !== undefined && (result.code === 0 || result.offlineSince !== undefined);
@@ -56,11 +59,15 @@ export function usePageRequest(request: () => Promise<number>, options: Options 
   const [generation, setGeneration] = useState(0);
   const run = `${generation}/${locale.countryCode}`;
   const storedSince = () => (options.stored === undefined ? undefined : storedFor(options.stored));
-  const resultOf = (ofRun: string, code: number): Result => ({
-    run: ofRun,
-    code,
-    offlineSince: code === unreachableCode ? storedSince() : undefined,
-  });
+  const resultOf = (ofRun: string, code: number): Result =>
+    code === unreachableCode
+      ? {
+          run: ofRun,
+          code,
+          offlineSince: storedSince(),
+          noNetwork: NetworkUtil.lastFailure() === 'noNetwork',
+        }
+      : { run: ofRun, code };
   // What an earlier visit stored for this member is drawn at once, under the small indicator, while the
   // first run is out: only a page with nothing to show fills with the spinner.
   const [result, setResult] = useState<Result | undefined>(() => {
@@ -73,7 +80,10 @@ export function usePageRequest(request: () => Promise<number>, options: Options 
     const next = resultOf(ofRun, code);
     // The reply the first frame already drew changes nothing.
     setResult((shown) =>
-      shown?.run === next.run && shown.code === next.code && shown.offlineSince === next.offlineSince
+      shown?.run === next.run &&
+      shown.code === next.code &&
+      shown.offlineSince === next.offlineSince &&
+      shown.noNetwork === next.noNetwork
         ? shown
         : next,
     );
@@ -99,6 +109,7 @@ export function usePageRequest(request: () => Promise<number>, options: Options 
     code: drawable(result) ? 0 : current ? result.code : undefined,
     reloading: !current && drawable(result),
     offlineSince: result?.offlineSince,
+    noNetwork: result?.noNetwork === true,
     onRetry: refresh,
   };
   return { code: current ? result.code : undefined, refresh, body };

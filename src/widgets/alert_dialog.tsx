@@ -1,6 +1,8 @@
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { DialogLabelId } from '@/widgets/dialog_host';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
@@ -9,11 +11,19 @@ export type DialogAction = { label: string; onPress: () => void; color?: string 
 type Props = { title?: string; content: string; actions: DialogAction[] };
 
 export function AlertDialog({ title, content, actions }: Props) {
+  // The title names the dialog; without one, its text does.
+  const labelId = useContext(DialogLabelId);
   return (
     <View style={styles.dialog} accessibilityRole="alert">
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text style={styles.title} nativeID={labelId}>
+          {title}
+        </Text>
+      ) : null}
       <ScrollView style={styles.contentBox}>
-        <Text style={styles.content}>{content}</Text>
+        <Text style={styles.content} nativeID={title ? undefined : labelId}>
+          {content}
+        </Text>
       </ScrollView>
       <View style={styles.actions}>
         {actions.map((action) => (

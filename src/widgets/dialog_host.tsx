@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { createContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import type { TextKey } from '@/i18n/localizations_tw';
 import { TapTarget } from '@/widgets/tap_target';
 
 type Close = (result?: unknown) => void;
@@ -13,7 +14,12 @@ export type DialogOptions = {
   dismissOnOutsideTap: boolean;
   /** The system back action closes it; otherwise back does nothing while it is open. */
   dismissOnBack: boolean;
+  /** Its name for a screen reader; without one, the text inside that carries `DialogLabelId` names it. */
+  label?: TextKey;
 };
+
+/** The id a dialog's title (or its only text) takes, so that the dialog is named by it. */
+export const DialogLabelId = createContext<string | undefined>(undefined);
 
 type Entry = DialogOptions & { id: number; close: Close };
 
@@ -54,9 +60,34 @@ export const DialogHost = {
   },
 };
 
+/**
+ * Hides a view and all in it from screen readers while `hidden`: Android through `importantForAccessibility`
+ * (iOS through the modal mark of the dialog on top); the web, which has neither, through `inert`, which also
+ * keeps the keyboard out.
+ */
+function useHiddenFromScreenReaders(hidden: boolean) {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') (view.current as unknown as Element | null)?.toggleAttribute('inert', hidden);
+  }, [hidden]);
+  return {
+    ref: view,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+/** The pages under the dialogs: while one is open, a screen reader does not reach them. */
+export function UnderDialogs({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(subscribe, () => entries.length > 0);
+  return (
+    <View style={styles.fill} {...useHiddenFromScreenReaders(covered)}>
+      {children}
+    </View>
+  );
+}
+
 export function DialogHostView() {
   const open = useSyncExternalStore(subscribe, () => entries);
-  const texts = useLocalizations();
 
   useEffect(() => {
     if (open.length === 0) return;
@@ -70,32 +101,48 @@ export function DialogHostView() {
 
   return (
     <>
-      {open.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill}>
-          {entry.dismissOnOutsideTap ? (
-            <TapTarget
-              accessibilityRole="button"
-              accessibilityLabel={texts.getMultilingualText('labelText_close')}
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={() => entry.close()}
-            />
-          ) : (
-            // Takes the taps meant for the page below; a screen reader has nothing to say about it.
-            <TapTarget aria-hidden testID="fixed-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
-          )}
-          <View
-            pointerEvents="box-none"
-            style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}
-          >
-            {entry.render(entry.close)}
-          </View>
-        </View>
+      {open.map((entry, index) => (
+        <DialogEntry key={entry.id} entry={entry} top={index === open.length - 1} />
       ))}
     </>
   );
 }
 
+/** One dialog over what is under it. Only the newest is modal: a dialog under it is hidden with the pages. */
+function DialogEntry({ entry, top }: { entry: Entry; top: boolean }) {
+  const texts = useLocalizations();
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal={top}
+      accessibilityViewIsModal={top}
+      aria-label={entry.label === undefined ? undefined : texts.getMultilingualText(entry.label)}
+      aria-labelledby={entry.label === undefined ? labelIdOf(entry) : undefined}
+      {...useHiddenFromScreenReaders(!top)}
+    >
+      {entry.dismissOnOutsideTap ? (
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={texts.getMultilingualText('labelText_close')}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => entry.close()}
+        />
+      ) : (
+        // Takes the taps meant for the page below; a screen reader has nothing to say about it.
+        <TapTarget aria-hidden testID="fixed-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
+      )}
+      <View pointerEvents="box-none" style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
+        <DialogLabelId.Provider value={labelIdOf(entry)}>{entry.render(entry.close)}</DialogLabelId.Provider>
+      </View>
+    </View>
+  );
+}
+
+const labelIdOf = (entry: Entry) => `dialog-label-${entry.id}`;
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
+import { DialogHost, DialogHostView, UnderDialogs } from '@/widgets/dialog_host';
 import { Overlay, OverlayHost, toastDurationMs, type LoadingHandle } from '@/widgets/overlay';
 
 const shown = () => {
@@ -54,5 +56,56 @@ describe('the overlay', () => {
       Overlay.showToast('請填寫密碼');
     });
     expect(shown()).toBe('請填寫密碼');
+  });
+});
+
+describe('screen readers', () => {
+  test('each toast is announced as it shows, one that waited behind an indicator when its turn comes', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announced.mockClear();
+    await render(<OverlayHost />);
+    await act(async () => Overlay.showError('失敗'));
+    expect(announced.mock.calls).toEqual([['失敗']]);
+    const loading = await showLoading();
+    await act(async () => Overlay.showSuccess('已創建'));
+    expect(announced.mock.calls).toEqual([['失敗']]);
+    await act(async () => loading.dismiss());
+    expect(announced.mock.calls).toEqual([['失敗'], ['已創建']]);
+  });
+
+  test('an open dialog is modal and hides the pages and the dialogs under it', async () => {
+    await render(
+      <>
+        <UnderDialogs>
+          <Text>頁面</Text>
+        </UnderDialogs>
+        <DialogHostView />
+      </>,
+    );
+    expect(screen.getByText('頁面')).toBeTruthy();
+    await act(async () => {
+      void DialogHost.show({
+        kind: 'dialog',
+        render: () => <Text>第一</Text>,
+        dismissOnOutsideTap: false,
+        dismissOnBack: true,
+      });
+      void DialogHost.show({
+        kind: 'sheet',
+        render: () => <Text>第二</Text>,
+        dismissOnOutsideTap: true,
+        dismissOnBack: true,
+      });
+    });
+    // What a screen reader reaches, as the queries see it.
+    expect(screen.queryByText('頁面')).toBeNull();
+    expect(screen.queryByText('第一')).toBeNull();
+    expect(screen.getByText('第二')).toBeTruthy();
+    const [, top] = screen.container.queryAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'dialog',
+    );
+    expect(top.props).toMatchObject({ accessibilityViewIsModal: true, 'aria-modal': true });
+    await act(async () => DialogHost.closeAll());
+    expect(screen.getByText('頁面')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { Text } from '@/widgets/text';
@@ -21,6 +21,8 @@ function publish(next: OverlayState): void {
   clearTimeout(toastTimer);
   state = next;
   if (next.kind === 'toast') {
+    // A phone's screen reader says nothing of a view that merely appears; the web hears the live region.
+    AccessibilityInfo.announceForAccessibility(next.message);
     toastTimer = setTimeout(() => {
       if (state === next) showNextHeld();
     }, toastDurationMs);

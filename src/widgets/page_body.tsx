@@ -18,7 +18,14 @@ type Props = Partial<Omit<PageBodyState, 'code'>> & {
  * code's text (with a retry when the service could not be reached). Content shown stays while it is asked for
  * again, under a small indicator; stored content shown offline carries a notice with its time and a retry.
  */
-export function PageBody({ code, reloading = false, offlineSince, onRetry, children }: Props) {
+export function PageBody({
+  code,
+  reloading = false,
+  offlineSince,
+  noNetwork = false,
+  onRetry,
+  children,
+}: Props) {
   const texts = useLocalizations();
 
   useEffect(() => {
@@ -30,7 +37,7 @@ export function PageBody({ code, reloading = false, offlineSince, onRetry, child
     return (
       <View style={styles.fill}>
         {offlineSince !== undefined && onRetry ? (
-          <OfflineNotice since={offlineSince} onRetry={onRetry} busy={reloading} />
+          <StoredListNotice since={offlineSince} noNetwork={noNetwork} onRetry={onRetry} busy={reloading} />
         ) : null}
         {children()}
         {reloading ? <ReloadingMark /> : null}
@@ -93,7 +100,7 @@ function RetryButton({ onRetry, busy = false, style = styles.retry }: RetryProps
   );
 }
 
-/** "HH:MM" today; the date in front on another day, and the year in another year. */
+/** "HH:MM" today; "M月D日 HH:MM" on another day, with the year in front in another year. */
 export function storedTimeText(at: number, now: number = Date.now()): string {
   const stored = new Date(at);
   const today = new Date(now);
@@ -101,15 +108,18 @@ export function storedTimeText(at: number, now: number = Date.now()): string {
   const time = `${two(stored.getHours())}:${two(stored.getMinutes())}`;
   const sameDay = stored.toDateString() === today.toDateString();
   if (sameDay) return time;
-  const day = `${two(stored.getMonth() + 1)}-${two(stored.getDate())}`;
-  return stored.getFullYear() === today.getFullYear()
-    ? `${day} ${time}`
-    : `${stored.getFullYear()}-${day} ${time}`;
+  const day = `${stored.getMonth() + 1}月${stored.getDate()}日 ${time}`;
+  return stored.getFullYear() === today.getFullYear() ? day : `${stored.getFullYear()}年${day}`;
 }
 
-function OfflineNotice({ since, onRetry, busy }: { since: number; onRetry: () => void; busy: boolean }) {
+type NoticeProps = { since: number; noNetwork: boolean; onRetry: () => void; busy: boolean };
+
+/** Over stored content shown in place of the service's: why, from when, and a retry. */
+export function StoredListNotice({ since, noNetwork, onRetry, busy }: NoticeProps) {
   const texts = useLocalizations();
-  const notice = texts.getMultilingualText('offline_shownFrom').replace('#time#', storedTimeText(since));
+  const notice = texts
+    .getMultilingualText(noNetwork ? 'offline_shownFrom' : 'notUpdated_shownFrom')
+    .replace('#time#', storedTimeText(since));
   return (
     <View style={styles.notice} accessibilityRole="alert">
       <Text style={styles.noticeText}>{notice}</Text>

@@ -18,7 +18,9 @@ export type PhotoSource = 'camera' | 'album';
 
 /** The sheet offering the camera or the album; resolves with the row tapped, nothing on cancel. */
 export function showPhotoChoiceSheet(): Promise<PhotoSource | undefined> {
-  return showBottomSheet<PhotoSource>((close) => <PhotoChoiceSheet close={close} />);
+  return showBottomSheet<PhotoSource>('labelText_selectPhotoWay', (close) => (
+    <PhotoChoiceSheet close={close} />
+  ));
 }
 
 function PhotoChoiceSheet({ close }: { close: (source?: PhotoSource) => void }) {

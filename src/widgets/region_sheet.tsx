@@ -39,7 +39,7 @@ function RegionSheet({ close }: { close: (areaCode?: AreaCode) => void }) {
 
 /** Resolves with the chosen region, or undefined when the sheet was cancelled or dismissed. */
 export function showRegionSheet(): Promise<AreaCode | undefined> {
-  return showBottomSheet<AreaCode>((close) => <RegionSheet close={close} />);
+  return showBottomSheet<AreaCode>('labelText_regionSheet', (close) => <RegionSheet close={close} />);
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { TapTarget } from '@/widgets/tap_target';
 
 /** The sheet of the association and article pages: WeChat, the phone's own share sheet, a copied link. */
 export function showShareSheet(target: ShareTarget): Promise<unknown> {
-  return showBottomSheet((close) => <ShareSheet close={close} target={target} />);
+  return showBottomSheet('labelText_share', (close) => <ShareSheet close={close} target={target} />);
 }
 
 function ShareSheet({ close, target }: { close: () => void; target: ShareTarget }) {

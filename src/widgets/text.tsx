@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { Children, createContext, useContext, type ReactNode } from 'react';
 // With text_input.tsx the only place that imports React Native's text: every text and field is drawn at the
 // member's text size, not the phone's (the interface has one size setting, the app's own).
 import {
@@ -13,6 +13,7 @@ import {
 
 import { readableColor } from '@/theme';
 import { useReadingSettings, type ReadingSettings } from '@/utils/reading_settings';
+import { keepValuesWhole } from '@/utils/whole_values';
 
 // React Native's own size for a text that names none.
 const defaultFontSize = 14;
@@ -44,11 +45,24 @@ type Props = TextProps & {
   glyph?: boolean;
 };
 
-export function Text({ glyph = false, style, ...props }: Props) {
+// Every text, the service's own too (a fee's title, an order's description), keeps its amounts and phone
+// numbers on one line.
+const withWholeValues = (children: ReactNode) =>
+  typeof children === 'string'
+    ? keepValuesWhole(children)
+    : Array.isArray(children)
+      ? Children.map(children, (child) => (typeof child === 'string' ? keepValuesWhole(child) : child))
+      : children;
+
+export function Text({ glyph = false, style, children, ...props }: Props) {
   const settings = useReadingSettings();
   const inherits = useContext(InsideText);
   const drawn = readingStyle(style, glyph ? { ...settings, scale: 1 } : settings, inherits);
-  const text = <NativeText {...props} style={[styles.text, drawn]} allowFontScaling={false} />;
+  const text = (
+    <NativeText {...props} style={[styles.text, drawn]} allowFontScaling={false}>
+      {withWholeValues(children)}
+    </NativeText>
+  );
   // Nesting matters only while texts are scaled; at the standard size a text draws as it is given.
   return settings.scale === 1 || inherits ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }

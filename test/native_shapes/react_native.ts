@@ -222,15 +222,32 @@ export const scrollEndShapes: NativeShape<ScrollEndShape>[] = [
   },
 ];
 
-/** The platform's event for a swipe that ends `pages` widths of `width` along; Android's points are floats. */
+/** The platform's scroll event with `change` laid over it; `points` gives a length as it reports one. */
+function scrollEventOn(
+  platform: 'android' | 'ios',
+  change: (shape: ScrollEndShape, points: (length: number) => number) => Partial<ScrollEndShape>,
+) {
+  const { shape } = scrollEndShapes.find((candidate) => candidate.platform === platform)!;
+  // Android's points are floats.
+  const points = platform === 'android' ? Math.fround : (length: number) => length;
+  return { nativeEvent: { ...shape, ...change(shape, points) } };
+}
+
+/** The platform's event for a swipe that ends `pages` widths of `width` along. */
 export function scrollEndEvent(platform: 'android' | 'ios', width: number, pages: number) {
-  const row = scrollEndShapes.find((candidate) => candidate.platform === platform)!;
-  const points = platform === 'android' ? Math.fround : (value: number) => value;
-  return {
-    nativeEvent: {
-      ...row.shape,
-      contentOffset: { x: points(width * pages), y: 0 },
-      layoutMeasurement: { ...row.shape.layoutMeasurement, width: points(width) },
-    },
-  };
+  return scrollEventOn(platform, (shape, points) => ({
+    contentOffset: { x: points(width * pages), y: 0 },
+    layoutMeasurement: { ...shape.layoutMeasurement, width: points(width) },
+  }));
+}
+
+/**
+ * What a vertical list's onScroll receives at `offset`: the event of the rows above (Android builds every kind
+ * of scroll event in ScrollEvent.kt, iOS in ScrollEvent.cpp).
+ */
+export function listScrollEvent(platform: 'android' | 'ios', offset: number, contentHeight: number) {
+  return scrollEventOn(platform, (shape, points) => ({
+    contentOffset: { x: 0, y: points(offset) },
+    contentSize: { width: shape.layoutMeasurement.width, height: points(contentHeight) },
+  }));
 }

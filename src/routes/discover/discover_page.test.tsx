@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { DiscoverForDynamicModel } from '@/models/discoverForDynamic';
+import { localeCN } from '@/models/event';
+import { EventBusUtils } from '@/utils/event_bus_utils';
+import { PreferenceStore } from '@/utils/preference_store';
+
 import { scrollEndEvent } from '../../../test/native_shapes';
 import { installFakeService } from '../../../test/fake_service';
 import { memberUser, settle } from '../../../test/render_app';
@@ -25,7 +30,8 @@ const pendingOf = (code: number) =>
     ? pendingReply({ activityReminderResponseDtos: [{ title: '週年晚會', articleId: 9 }] })
     : failure(code);
 
-const segmentLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const segmentLabels = () =>
+  screen.getAllByRole('tab', { includeHiddenElements: true }).map((tab) => tab.props.accessibilityLabel);
 const selectedSegment = () =>
   screen
     .getAllByRole('tab')
@@ -41,7 +47,8 @@ describe('first requests', () => {
     { feed: 404, pending: 5003, body: 'TOKEN_INVALID' },
     { feed: 404, pending: 0, body: '請求失敗，請重試。' },
     { feed: 0, pending: 404, body: '請求失敗，請重試。' },
-    { feed: 9001, pending: 404, body: '請求失敗，請重試。' },
+    { feed: 9001, pending: 404, body: '登入失敗。' },
+    { feed: 404, pending: 9006, body: '驗證碼不正確。' },
     { feed: 9001, pending: 4002, body: '登入失敗。' },
     { feed: 4002, pending: 9001, body: '登入失敗。' },
     { feed: 0, pending: 9006, body: '驗證碼不正確。' },
@@ -57,9 +64,11 @@ describe('first requests', () => {
       expect(pager()).toBeTruthy();
       return;
     }
-    expect(screen.getByText(body)).toBeTruthy();
-    expect(screen.queryByText('標題1')).toBeNull();
-    expect(screen.queryByText('週年晚會')).toBeNull();
+    // Drawn under the token-invalid dialog too, which hides it from a screen reader.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText(body, drawn)).toBeTruthy();
+    expect(screen.queryByText('標題1', drawn)).toBeNull();
+    expect(screen.queryByText('週年晚會', drawn)).toBeNull();
     expect(pager()).toBeUndefined();
     if (body === 'TOKEN_INVALID') expect(screen.getByText('會話失效，請重新登入。')).toBeTruthy();
   });
@@ -74,7 +83,7 @@ describe('first requests', () => {
     // Without a script the service answers status 500, which the transport turns into 404.
     if (code !== undefined) service.on('discoveryForTourist', reply(code));
     await openDiscover({ service });
-    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByText(body, { includeHiddenElements: true })).toBeTruthy();
     expect(service.requestsOf('discoveryForTourist').map((request) => request.body)).toEqual([
       { discoverType: 'POST' },
     ]);
@@ -104,6 +113,49 @@ describe('first requests', () => {
     expect(screen.getByText('沒有數據。')).toBeTruthy();
     expect(refreshControl()).toBeUndefined();
   });
+});
+
+describe('a rebuild while the feed scrolls', () => {
+  const titlesShown = () => screen.queryAllByText(/^標題\d+$/).map((text) => text.props.children);
+
+  // The further page lands after the rebuild's feed reply and before its pending reply.
+  test.each(['before', 'during'] as const)(
+    'a further page sent %s the rebuild is not taken for its first page',
+    async (sent) => {
+      const service = installFakeService();
+      answerMember(service, feedPage([post(1)], 't1'), pendingReply({}));
+      await openDiscover({ user: memberUser, service });
+      const holdFurther = () => {
+        const held = service.hold('discoveryForOneself');
+        return reachEndOfList().then(() => held);
+      };
+      const early = sent === 'before' ? await holdFurther() : undefined;
+      const rebuildFeed = service.hold('discoveryForOneself');
+      const rebuildPending = service.hold('discoveryForOneself');
+      await act(async () =>
+        EventBusUtils.getInstance().fire({ eventName: 'changeLanguage', locale: localeCN }),
+      );
+      await settle();
+      const further = early ?? (await holdFurther());
+      rebuildFeed.release(feedPage([post(5)], 't5'));
+      await settle();
+      further.release(feedPage([post(2)], 't2'));
+      await settle();
+      rebuildPending.release(pendingReply({}));
+      await settle();
+
+      expect(titlesShown()).toEqual(['標題5']);
+      const kept = PreferenceStore.readObject('feedFirstPage', DiscoverForDynamicModel);
+      expect(kept?.postResponseDtos?.map((shown) => shown.title)).toEqual(['標題5']);
+      service.once('discoveryForOneself', feedPage([post(6)], 't6'));
+      await reachEndOfList();
+      expect(feedBodies(service, 'discoveryForOneself').at(-1)).toEqual({
+        discoverType: 'POST',
+        lastPublishTime: 't5',
+      });
+      expect(titlesShown()).toEqual(['標題5', '標題6']);
+    },
+  );
 });
 
 describe('segments', () => {

@@ -3,7 +3,7 @@ import type { FlatList } from 'react-native';
 
 import { currentLocalizations } from '@/i18n/localizations';
 import type { ActivityReminder } from '@/models/activityReminder';
-import { DiscoverForDynamicModel } from '@/models/discoverForDynamic';
+import { DiscoverForDynamicModel, type DiscoverForDynamic } from '@/models/discoverForDynamic';
 import { DiscoverForPendingModel } from '@/models/discoverForPending';
 import type { Dynamic } from '@/models/dynamic';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
@@ -23,28 +23,36 @@ export type SegmentKey = (typeof signedInTabs)[number];
 export const refreshDelayMs = 100;
 export const backToTopOffset = 200;
 
-/** One code for a member's two first requests: the first row that applies wins. */
+/**
+ * One code for a member's two first requests: the first row that applies wins. A code the service gave is
+ * told before the transport's 404 of the other request.
+ */
 export function signedInOutcome(feedCode: number, pendingCode: number): number {
   if (feedCode === 0 && pendingCode === 0) return 0;
   if (feedCode === 5003 || pendingCode === 5003) return 5003;
-  if (feedCode === 404 || pendingCode === 404) return 404;
-  return Math.max(feedCode, pendingCode);
-}
-
-function requestFeed(signedIn: boolean, cursor?: string): Promise<number> {
-  const body =
-    cursor === undefined
-      ? { discoverType: 'POST' as const }
-      : { discoverType: 'POST' as const, lastPublishTime: cursor };
-  return signedIn ? DataUtils.discoveryForOneself(body) : DataUtils.discoveryForTourist(body);
+  const serviceCodes = [feedCode, pendingCode].filter((code) => code !== 0 && code !== 404);
+  return serviceCodes.length > 0 ? Math.max(...serviceCodes) : 404;
 }
 
 const readFeed = () => PreferenceStore.readObject('dynamic', DiscoverForDynamicModel) ?? {};
 const readFirstPage = () => PreferenceStore.readObject('feedFirstPage', DiscoverForDynamicModel) ?? {};
 
-// "dynamic" holds the newest page of any kind; the first page is kept apart for a start without a network.
-function keepFirstPage(): void {
-  PreferenceStore.writeObject('feedFirstPage', DiscoverForDynamicModel, readFeed());
+type FeedReply = { code: number; page: DiscoverForDynamic };
+
+// "dynamic" holds whichever feed page landed last: each request reads its page in its own reply's turn,
+// before another reply can land there.
+function requestFeed(signedIn: boolean, cursor?: string): Promise<FeedReply> {
+  const body =
+    cursor === undefined
+      ? { discoverType: 'POST' as const }
+      : { discoverType: 'POST' as const, lastPublishTime: cursor };
+  const sent = signedIn ? DataUtils.discoveryForOneself(body) : DataUtils.discoveryForTourist(body);
+  return sent.then((code) => ({ code, page: code === 0 ? readFeed() : {} }));
+}
+
+// The first page is kept apart for a start without a network.
+function keepFirstPage(page: DiscoverForDynamic): void {
+  PreferenceStore.writeObject('feedFirstPage', DiscoverForDynamicModel, page);
   noteStored('feedFirstPage');
 }
 const readPending = () => PreferenceStore.readObject('pending', DiscoverForPendingModel) ?? {};
@@ -119,7 +127,7 @@ export function useDiscoverPageState() {
     setHasMore(!ended);
   };
 
-  const takeFirstPage = (page = readFeed()) => {
+  const takeFirstPage = (page: DiscoverForDynamic) => {
     lastPublishTime.current = page.lastPublishTime ?? '';
     setFurtherFailed(false);
     setDynamics(withoutRepeats([], page.postResponseDtos ?? []));
@@ -134,21 +142,25 @@ export function useDiscoverPageState() {
     lifecycle.supersede('firstPage');
     lifecycle.supersede('furtherPage');
     lifecycle.supersede('pending');
-    const codes = await lifecycle.reply(
+    const replies = await lifecycle.reply(
       () =>
-        signedIn
-          ? Promise.all([requestFeed(true), DataUtils.discoveryForOneself({ discoverType: 'PENDING' })])
-          : requestFeed(false).then((code) => [code]),
+        Promise.all([
+          requestFeed(signedIn),
+          signedIn ? DataUtils.discoveryForOneself({ discoverType: 'PENDING' }) : undefined,
+        ]),
       { kind: 'build' },
     );
     // A newer build or a closed page: the body drops this run as well, so it needs no code.
-    if (codes === undefined) return new Promise<number>(() => undefined);
-    debugLog(`snapshot-${codes.join(',')}`);
-    const code = signedIn ? signedInOutcome(codes[0], codes[1]) : codes[0];
+    if (replies === undefined) return new Promise<number>(() => undefined);
+    const [feed, pendingCode] = replies;
+    debugLog(`snapshot-${[feed.code, pendingCode ?? ''].join(',')}`);
+    const code = pendingCode === undefined ? feed.code : signedInOutcome(feed.code, pendingCode);
     if (code === 0) {
+      // A further page still out was asked from the old list's cursor.
+      lifecycle.supersede('furtherPage');
       endPaging(false);
-      keepFirstPage();
-      takeFirstPage();
+      keepFirstPage(feed.page);
+      takeFirstPage(feed.page);
       if (signedIn) takePending();
     } else if (code === 404 && storedFor(storedKeys) !== undefined) {
       // The body shows what was stored, marked as such.
@@ -160,13 +172,12 @@ export function useDiscoverPageState() {
   };
 
   /** Reply of a further page. */
-  const pullRefreshData = (code: number, cursorSent: string) => {
+  const pullRefreshData = ({ code, page }: FeedReply, cursorSent: string) => {
     if (code !== 0) {
       setFurtherFailed(true);
       showCode(code);
       return;
     }
-    const page = readFeed();
     const posts = page.postResponseDtos;
     if (page.lastPublishTime === undefined) {
       // The last page: what it still carries is shown, and paging ends until the feed starts again.
@@ -189,15 +200,15 @@ export function useDiscoverPageState() {
   };
 
   /** Reply of a first page asked for by the pull-down refresh or by coming back to the feed. */
-  const dropdownRefreshData = (code: number) => {
+  const dropdownRefreshData = ({ code, page }: FeedReply) => {
     if (code !== 0) {
       showCode(code);
       return;
     }
     // A further page still out was asked from the old cursor: it would repeat or skip posts.
     lifecycle.supersede('furtherPage');
-    keepFirstPage();
-    takeFirstPage();
+    keepFirstPage(page);
+    takeFirstPage(page);
   };
 
   const pendingData = (code: number) => {
@@ -217,15 +228,15 @@ export function useDiscoverPageState() {
   };
 
   const requestFirstPage = async (signedIn: boolean) => {
-    const code = await lifecycle.reply(() => requestFeed(signedIn), { kind: 'firstPage' });
-    if (code !== undefined) dropdownRefreshData(code);
+    const reply = await lifecycle.reply(() => requestFeed(signedIn), { kind: 'firstPage' });
+    if (reply !== undefined) dropdownRefreshData(reply);
   };
 
   // One further page at a time: reaching the end again while one is out sends nothing.
   const furtherPage = useAction(async () => {
     const cursor = lastPublishTime.current;
-    const code = await lifecycle.reply(() => requestFeed(haveUser, cursor), { kind: 'furtherPage' });
-    if (code !== undefined) pullRefreshData(code, cursor);
+    const reply = await lifecycle.reply(() => requestFeed(haveUser, cursor), { kind: 'furtherPage' });
+    if (reply !== undefined) pullRefreshData(reply, cursor);
   });
 
   /** Each arrival at the end, and a tap on the failed page's row, asks for the next page until the last came. */

@@ -66,6 +66,8 @@ export function FeedSegment({
       onViewableItemsChanged={kept.onViewableItemsChanged}
       onContentSizeChange={kept.onContentSizeChange}
       onScrollToIndexFailed={kept.onScrollToIndexFailed}
+      onScrollBeginDrag={kept.onScrollBeginDrag}
+      onTouchStart={kept.onTouchStart}
       scrollEventThrottle={16}
       onEndReached={onEndOfList}
       // Only the very end of the list counts.

@@ -34,6 +34,8 @@ export function PendingSegment({ reminders, unpaidOrders, onPaymentClosed }: Pro
       onScroll={kept.onScroll}
       scrollEventThrottle={100}
       onContentSizeChange={kept.onContentSizeChange}
+      onScrollBeginDrag={kept.onScrollBeginDrag}
+      onTouchStart={kept.onTouchStart}
     >
       {reminders.length === 0 ? null : (
         <PendingCard

@@ -69,7 +69,7 @@ describe('account information page', () => {
 
   test('a profile reply of 5003 opens the token-invalid dialog over "TOKEN_INVALID"', async () => {
     await openPage({ code: 5003, data: null });
-    expect(screen.getByText('TOKEN_INVALID')).toBeTruthy();
+    expect(screen.getByText('TOKEN_INVALID', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('會話失效，請重新登入。')).toBeTruthy();
   });
 

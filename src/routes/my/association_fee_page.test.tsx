@@ -90,7 +90,7 @@ describe('association fee page', () => {
     const service = installFakeService();
     if (reply) service.on('listFeeArticleForOneself', reply);
     await openFees(service);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('會話失效，請重新登入。') !== null).toBe(text === 'TOKEN_INVALID');
   });
 });

@@ -68,7 +68,15 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 20, color: colors.black, textAlign: 'left' },
   association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },
-  line: { flexDirection: 'row', marginTop: 6 },
-  publishTime: { flex: 2, fontSize: 16, color: colors.secondaryText },
-  fee: { flex: 1, fontSize: 16, color: colors.secondaryText, textAlign: 'right' },
+  // The time and the fee stay whole: without room for both on one line, the fee goes below, at the right.
+  line: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  publishTime: { flexGrow: 1, flexShrink: 1, fontSize: 16, color: colors.secondaryText },
+  fee: {
+    marginLeft: 'auto',
+    paddingLeft: 8,
+    flexShrink: 1,
+    fontSize: 16,
+    color: colors.secondaryText,
+    textAlign: 'right',
+  },
 });

@@ -124,7 +124,7 @@ describe('my activity page', () => {
     const service = installFakeService();
     if (reply) service.on('listAssociationActivityForOneself', reply);
     await openActivities(service);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('會話失效，請重新登入。') !== null).toBe(text === 'TOKEN_INVALID');
   });
 });

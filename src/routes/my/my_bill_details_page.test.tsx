@@ -174,8 +174,10 @@ describe('bill details page', () => {
     const service = installFakeService();
     if (reply) service.on('findPurchaseOrder', reply);
     await openDetails(service);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('當前狀態')).toBeNull();
+    // The token-invalid dialog hides the page from a screen reader; it is still drawn.
+    const underDialog = { includeHiddenElements: text === 'TOKEN_INVALID' };
+    expect(screen.getByText(text, underDialog)).toBeTruthy();
+    expect(screen.queryByText('當前狀態', underDialog)).toBeNull();
     expect(screen.queryByText('會話失效，請重新登入。') !== null).toBe(text === 'TOKEN_INVALID');
   });
 });

@@ -101,14 +101,14 @@ function BillDetails({ fallbackOrderId, onPay }: BillDetailsProps) {
           {order.description ?? ''}
         </Text>
       </DetailLine>
-      <DetailLine label="labelText_orderNo">
+      <DetailLine label="labelText_orderNo" whole>
         <Text style={styles.value}>{order.orderNo ?? ''}</Text>
       </DetailLine>
-      <DetailLine label="labelText_createTime">
+      <DetailLine label="labelText_createTime" whole>
         <Text style={styles.value}>{order.createTime ?? ''}</Text>
       </DetailLine>
       {order.payTime ? (
-        <DetailLine label="labelText_payTime">
+        <DetailLine label="labelText_payTime" whole>
           <Text style={styles.value}>{order.payTime}</Text>
         </DetailLine>
       ) : null}
@@ -125,12 +125,19 @@ function BillDetails({ fallbackOrderId, onPay }: BillDetailsProps) {
   );
 }
 
-function DetailLine({ label, children }: { label: TextKey; children: ReactNode }) {
+type DetailLineProps = {
+  label: TextKey;
+  /** A value that stays on one line (a number, a time): without room beside the label it goes below it. */
+  whole?: boolean;
+  children: ReactNode;
+};
+
+function DetailLine({ label, whole = false, children }: DetailLineProps) {
   const texts = useLocalizations();
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{texts.getMultilingualText(label)}</Text>
-      <View style={styles.valueBox}>{children}</View>
+      <View style={whole ? styles.wholeValueBox : styles.valueBox}>{children}</View>
     </View>
   );
 }
@@ -154,7 +161,7 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.secondaryText,
   },
-  line: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 6 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingVertical: 6 },
   // The label keeps its words whole: at least three tenths of the line, at most half.
   label: {
     minWidth: '30%',
@@ -165,6 +172,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   valueBox: { flex: 1 },
+  wholeValueBox: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   value: { fontSize: 18, color: colors.black },
   payButton: { marginHorizontal: 15, marginTop: 10, minHeight: 48, borderRadius: 8 },
   payLabel: { fontSize: 18 },

@@ -184,7 +184,7 @@ describe('my bill page: empty and failed replies', () => {
 
   test('an invalid session opens the token-invalid dialog over "TOKEN_INVALID"', async () => {
     await openBills(installFakeService().on('listPurchaseOrderForOneself', { code: 5003, data: null }));
-    expect(screen.getByText('TOKEN_INVALID')).toBeTruthy();
+    expect(screen.getByText('TOKEN_INVALID', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('會話失效，請重新登入。')).toBeTruthy();
   });
 });

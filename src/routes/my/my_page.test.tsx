@@ -26,7 +26,9 @@ async function openMyPage() {
 }
 
 const selectedTab = () =>
-  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
+  screen
+    .getAllByRole('tab', { includeHiddenElements: true })
+    .findIndex((tab) => tab.props.accessibilityState?.selected === true);
 const topRoute = () => {
   const state = MyRouter.navigatorKey.getRootState();
   return state?.routes[state.index];
@@ -175,7 +177,7 @@ describe('sign-out dialog', () => {
     service.on('logout', { code: 404, data: [] });
     await fireEvent.press(screen.getByRole('button', { name: '確認' }));
     await settle();
-    expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
+    expect(screen.getByText('請求失敗，請重試。', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('登出？')).toBeTruthy();
     expect(PreferenceStore.hasKey('user')).toBe(true);
     expect(selectedTab()).toBe(2);

@@ -146,7 +146,9 @@ describe('create page: the reply', () => {
     await pressSubmit();
     expect(screen.getByText(text)).toBeTruthy();
     expect(routeNames().at(-1)).toBe('/create_official_account_page');
-    expect(screen.getByPlaceholderText(hints.email).props.value).toBe(valid.email);
+    expect(screen.getByPlaceholderText(hints.email, { includeHiddenElements: true }).props.value).toBe(
+      valid.email,
+    );
     expect(service.requestsOf('createAssociation')).toHaveLength(1);
   });
 });

@@ -90,8 +90,8 @@ describe('association details: the two requests', () => {
       articleReply: failure(articleCode),
     });
     await openDetails(service);
-    expect(screen.getByText(text as string)).toBeTruthy();
-    expect(screen.queryByText('澳門書法學會')).toBeNull();
+    expect(screen.getByText(text as string, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('澳門書法學會', { includeHiddenElements: true })).toBeNull();
     const tokenInvalid = associationCode === 5003 || articleCode === 5003;
     expect(screen.queryByText('會話失效，請重新登入。') !== null).toBe(tokenInvalid);
   });

@@ -130,7 +130,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   const openMenu = () => {
     // Read again: the menu may open long after the page was built.
     const haveUserNow = PreferenceStore.hasKey('user');
-    void showBottomSheet((close) => (
+    void showBottomSheet('labelText_menu', (close) => (
       <MenuSheet
         close={close}
         haveUser={haveUserNow}

@@ -125,8 +125,8 @@ describe('association list', () => {
     if (reply) service.on('listAssociationForOneself', reply);
     await renderApp({ user: memberUser, service });
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('我的關注')).toBeNull();
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('我的關注', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('會話失效，請重新登入。') !== null).toBe(reply?.code === 5003);
   });
 });

@@ -42,7 +42,8 @@ async function search(text: string) {
   await settle();
 }
 const back = () => act(async () => void pressBack());
-const interestHeading = () => screen.queryByText('可能感興趣官方帳號');
+// Drawn, whether or not a dialog hides it from a screen reader.
+const interestHeading = () => screen.queryByText('可能感興趣官方帳號', { includeHiddenElements: true });
 const searchApi = (member: boolean) =>
   member ? 'searchListAssociationForOneself' : 'searchListAssociationForTourist';
 
@@ -165,7 +166,7 @@ describe('search page: a member', () => {
   ])('the list of interest ending in %s', async (_case, reply, texts) => {
     const service = scriptedService().on('listPopularAssociationForOneself', reply);
     await openSearch(service, true);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     expect(interestHeading()).toBeNull();
   });
 
