@@ -95,21 +95,21 @@ export const MyRouter = {
   },
 
   /**
-   * Closes the page of `routeKey` and every page above it, with the dialogs and sheets open over them; nothing
-   * when it is no longer on the stack.
+   * Closes the page of `routeKey` and every page above it, with the dialogs and sheets open over them (not the
+   * ones navigation never closes); nothing when it is no longer on the stack.
    */
   popThrough(routeKey: string): void {
     const ref = navigator();
     const state = ref.getRootState();
     const index = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
     if (!state || index < 1) return;
-    DialogHost.closeAll();
+    DialogHost.closeForNavigation();
     ref.dispatch(StackActions.pop(state.index - index + 1));
   },
 
-  /** Opens `name` as the only route; open dialogs and sheets go too. */
+  /** Opens `name` as the only route; open dialogs and sheets go too, but those navigation never closes. */
   pushAndRemoveAll<Name extends RouteName>(name: Name, ...args: ArgsOf<Name>): void {
-    DialogHost.closeAll();
+    DialogHost.closeForNavigation();
     endPushing();
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
   },

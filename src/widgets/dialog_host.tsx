@@ -13,6 +13,8 @@ export type DialogOptions = {
   dismissOnOutsideTap: boolean;
   /** The system back action closes it; otherwise back does nothing while it is open. */
   dismissOnBack: boolean;
+  /** Stays open when the pages under it change. */
+  outlivesNavigation?: boolean;
 };
 
 type Entry = DialogOptions & { id: number; close: Close };
@@ -47,6 +49,11 @@ export const DialogHost = {
 
   closeAll(): void {
     for (const entry of [...entries].reverse()) entry.close();
+  },
+
+  /** Closes every dialog and sheet but those that outlive navigation, newest first. */
+  closeForNavigation(): void {
+    for (const entry of [...entries].reverse()) if (!entry.outlivesNavigation) entry.close();
   },
 
   isOpen(): boolean {
