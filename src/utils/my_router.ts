@@ -9,6 +9,14 @@ type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
   ? [args?: RouteParams[Name]]
   : [RouteParams[Name]];
 
+/** What a push that opened nothing resolves with: no page closed, so there is nothing to react to. */
+export const pushIgnored: unique symbol = Symbol('push ignored');
+
+/** True when the push opened its page, which has since closed with `result`. */
+export function opened<Result>(result: Result | typeof pushIgnored): result is Result {
+  return result !== pushIgnored;
+}
+
 type PendingResult = { name: string; routeKey?: string; resolve: (result: unknown) => void };
 
 export const navigationSettings = {
@@ -43,24 +51,24 @@ export const MyRouter = {
 
   /**
    * Resolves with what the pushed page pops with (undefined when it closes any other way). Ignored, resolving
-   * with undefined at once, while the page pushed before is still sliding in.
+   * at once with `pushIgnored`, while the page pushed before is still sliding in.
    */
   push<Name extends RouteName, Result = unknown>(
     name: Name,
     ...args: ArgsOf<Name>
-  ): Promise<Result | undefined> {
+  ): Promise<Result | undefined | typeof pushIgnored> {
     const ref = navigator();
     if (!ref.getRootState()?.routeNames.includes(name)) {
       debugLog(`route not registered=${name}`);
-      return Promise.resolve(undefined);
+      return Promise.resolve(pushIgnored);
     }
     if (pushing) {
       debugLog(`push ignored=${name}, ${pushing.name} still opening`);
-      return Promise.resolve(undefined);
+      return Promise.resolve(pushIgnored);
     }
     if (navigationSettings.pushSettleMs > 0)
       pushing = { name, timer: setTimeout(endPushing, navigationSettings.pushSettleMs) };
-    return new Promise<Result | undefined>((resolve) => {
+    return new Promise<Result | undefined | typeof pushIgnored>((resolve) => {
       pending.push({ name, resolve: resolve as (result: unknown) => void });
       ref.dispatch(StackActions.push(name, args[0]));
     });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceOrigin } from '@/config';
-import { MyRouter } from '@/utils/my_router';
+import { MyRouter, navigationSettings } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
 
 import { pressBack } from '../../../test/back_button';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
-import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
+import { memberUser, openRoute, renderApp, routeNames, settle } from '../../../test/render_app';
 
 const association = {
   id: 5,
@@ -238,7 +238,28 @@ describe('donate page: the order', () => {
     expect(service.requestsOf('donate')).toHaveLength(2);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=322&deviceType=DEVICETYPE`,
-    });
+    }); // A payment page left open would be told closed, and its order asked, in the next test.
+    await closePaymentPage();
+  });
+
+  test('an order made while the page still slides in opens no payment page and asks nothing of it', async () => {
+    const service = scriptedService().on('findPurchaseOrder', orderReply('UNPAID', 'MOP 20.00'));
+    await renderApp({ service, user: memberUser });
+    await openRoute('/official_account_details_page', { id: 5 });
+    navigationSettings.pushSettleMs = 450;
+    await act(async () => void MyRouter.push('/donate_page', { officialAccount: association }));
+    await choose('MOP 20');
+    await pressDonate();
+    expect(service.requestsOf('donate')).toHaveLength(1);
+    expect(routeNames()).toEqual(donateRoutes);
+    expect(service.requestsOf('findPurchaseOrder')).toHaveLength(0);
+    expect(screen.queryByText('未完成付款')).toBeNull();
+
+    // The order is still open: once the page is in, donating again offers it.
+    await act(async () => MyRouter.onTransitionEnd());
+    await pressDonate();
+    expect(screen.getByText('未支付的捐款')).toBeTruthy();
+    expect(service.requestsOf('donate')).toHaveLength(1);
   });
 
   test.each<[string, Reply, number, string | undefined]>([
