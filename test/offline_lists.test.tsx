@@ -197,6 +197,20 @@ describe('a list page that cannot reach the service', () => {
     expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重試' })).toBeTruthy();
   });
+
+  test('a visitor’s list that arrives after a sign-in is not kept as the member’s', async () => {
+    const service = calmService();
+    const held = service.hold('listPopularAssociationForTourist');
+    await renderApp({ service });
+    await act(async () => PreferenceStore.writeObject('user', UserModel, memberUser));
+    held.release(ok({ associationResponseDtos: [{ id: 1, name: '先前的內容' }] }));
+    await settle();
+    service.on('listAssociationForOneself', unreachable);
+    await pressTab('發現');
+    await pressTab('塔沃林');
+    expect(screen.queryByText('先前的內容')).toBeNull();
+    expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
+  });
 });
 
 describe('the network coming back', () => {

@@ -10,7 +10,7 @@ import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
-import { noteStored, storedFor } from '@/utils/stored_replies';
+import { noteCopied, storedFor } from '@/utils/stored_replies';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
@@ -45,7 +45,7 @@ const readFirstPage = () => PreferenceStore.readObject('feedFirstPage', Discover
 // "dynamic" holds the newest page of any kind; the first page is kept apart for a start without a network.
 function keepFirstPage(): void {
   PreferenceStore.writeObject('feedFirstPage', DiscoverForDynamicModel, readFeed());
-  noteStored('feedFirstPage');
+  noteCopied('dynamic', 'feedFirstPage');
 }
 const readPending = () => PreferenceStore.readObject('pending', DiscoverForPendingModel) ?? {};
 const showCode = (code: number) => {
