@@ -4,7 +4,7 @@ import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tool
 
 import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
 import { phoneLocales } from './native_shapes/expo_localization';
-import type { NetworkStateShape } from './native_shapes/expo_network';
+import { networkEvents, type NetworkStateShape } from './native_shapes/expo_network';
 
 type Grant = 'granted' | 'denied';
 
@@ -36,6 +36,11 @@ function fresh() {
     launchedUrls: [] as string[],
     /** The listeners of the phone's network state. */
     network: new Set<(event: unknown) => void>(),
+    /**
+     * The state a listener asks for as it starts (a row of test/native_shapes/expo_network.ts): offline, as when
+     * a page could not reach the service for want of a network.
+     */
+    networkState: networkEvents.androidOffline as NetworkStateShape,
     permissions: {
       camera: 'denied' as Grant,
       cameraAnswer: 'denied' as Grant,

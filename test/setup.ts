@@ -62,6 +62,7 @@ const mockNativeModuleDoubles: Record<string, () => object> = {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     },
+    getNetworkStateAsync: async () => require('./platform_doubles').platformDoubles.networkState,
   }),
   ExpoClipboard: () => ({
     setStringAsync: async (text: string) => {

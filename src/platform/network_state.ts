@@ -1,13 +1,15 @@
 import { requireNativeModule } from 'expo';
 
-// expo-network's addNetworkStateListener subscribes to this module's event (build/Network.js:5 and :86-88); the
-// rest of its JavaScript (state queries, hooks, airplane mode) is not used here.
+// expo-network's addNetworkStateListener subscribes to this module's event (build/Network.js:5 and :86-88), and
+// its getNetworkStateAsync calls the function of the same name (build/Network.js:25-30); the rest of its
+// JavaScript (hooks, airplane mode) is not used here.
 type NetworkStateEvent = { isConnected?: boolean; isInternetReachable?: boolean };
 type NetworkModule = {
   addListener(
     eventName: 'onNetworkStateChanged',
     listener: (event: NetworkStateEvent) => void,
   ): { remove(): void };
+  getNetworkStateAsync(): Promise<NetworkStateEvent>;
 };
 
 // Every platform sends both booleans (expo-network 56.0.5): Android's reachability is its validated
@@ -16,11 +18,25 @@ type NetworkModule = {
 const online = (event: NetworkStateEvent) =>
   event.isConnected === true && event.isInternetReachable !== false;
 
-/** Calls `listener` whenever the phone reports a usable network; returns the unsubscribe. */
+/**
+ * Calls `listener` each time the phone's network goes from unusable to usable; returns the unsubscribe. A
+ * report that repeats a usable state is no change: iOS sends each state twice, Android reports again on every
+ * change of a network's capabilities and once more as a listener is added.
+ */
 export function onNetworkAvailable(listener: () => void): () => void {
   const network = requireNativeModule<NetworkModule>('ExpoNetwork');
+  // Unknown until the state asked for, or a report, says.
+  let usable: boolean | undefined;
   const subscription = network.addListener('onNetworkStateChanged', (event) => {
-    if (online(event)) listener();
+    const now = online(event);
+    if (now && usable === false) listener();
+    usable = now;
   });
+  network.getNetworkStateAsync().then(
+    (state) => {
+      if (usable === undefined) usable = online(state);
+    },
+    () => undefined,
+  );
   return () => subscription.remove();
 }
