@@ -13,6 +13,12 @@ export function digitsOnly(text: string): string {
   return significant.slice(0, customAmountDigits);
 }
 
+// A decimal point or a minus sign, of either width: dropping it would change the amount ("5.5" is not 55).
+const notWhole = /[.．。\-－−]/;
+
+/** True when an edit brings what a whole number of patacas cannot hold: the box refuses it and keeps its digits. */
+export const refusedCustomAmount = (edited: string) => notWhole.test(edited);
+
 /** What the custom field shows of the digits: grouped as every amount is. */
 export const shownCustomAmount = groupDigits;
 

@@ -6,6 +6,7 @@ import type { Reply } from '@/utils/network_utils';
 
 import { pressBack } from '../../../test/back_button';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
+import { press } from '../../../test/page_actions';
 import { memberUser, openRoute, renderApp, routeNames, settle } from '../../../test/render_app';
 
 const association = {
@@ -16,6 +17,7 @@ const association = {
   member: true,
   follow: true,
 };
+const hojiang = { ...association, name: '濠江書法學會' };
 const ok = (data: object): Reply => ({ code: 0, data });
 
 function scriptedService(): FakeService {
@@ -58,6 +60,10 @@ async function closePaymentPage() {
 const remarkField = () => screen.getByPlaceholderText('備註');
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const typeCustom = (text: string) => fireEvent.changeText(customField(), text);
+async function answer(button: '確認' | '取消') {
+  await press(button);
+  await settle();
+}
 async function pressDonate() {
   await fireEvent.press(screen.getByRole('button', { name: '去捐款' }));
   await settle();
@@ -124,7 +130,7 @@ describe('donate page: the amount', () => {
     { typed: '9999999', shown: '9,999,999', sent: 9999999 },
     { typed: '35', shown: '35', sent: 35 },
     { typed: '007', shown: '7', sent: 7 },
-    { typed: '3a5.-', shown: '35', sent: 35 },
+    { typed: '3a5 ', shown: '35', sent: 35 },
     { typed: '１2x', shown: '2', sent: 2 },
     // Leading zeros go before the seven digits are counted: what is shown is what is sent.
     { typed: '0001234567', shown: '1,234,567', sent: 1234567 },
@@ -137,7 +143,26 @@ describe('donate page: the amount', () => {
     await typeCustom(typed);
     expect(customField().props.value).toBe(shown);
     await pressDonate();
+    if (sent >= 10000) await answer('確認');
     expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([sent]);
+  });
+
+  test.each([
+    ['a decimal point typed', '5', '5.'],
+    ['a decimal amount pasted', '5', '5.5'],
+    ['a full-width point', '5', '5。5'],
+    ['a minus sign', '', '-20'],
+    ['a decimal amount pasted into an empty box', '', '12.50'],
+  ])('%s is refused with a toast; the box keeps what it had', async (_case, before, edit) => {
+    const service = await openDonatePage();
+    await choose('自定義金額');
+    await typeCustom(before);
+    await typeCustom(edit);
+    expect(screen.getByText('捐款金額只能是整數。')).toBeTruthy();
+    expect(customField().props.value).toBe(before);
+    await pressDonate();
+    const sent = service.requestsOf('donate').map((request) => request.body.amount);
+    expect(sent).toEqual(before === '' ? [] : [Number(before)]);
   });
 
   test('deleting a separator deletes the digit before it', async () => {
@@ -239,6 +264,43 @@ describe('donate page: the order', () => {
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=322&deviceType=DEVICETYPE`,
     }); // A payment page left open would be told closed, and its order asked, in the next test.
+    await closePaymentPage();
+  });
+
+  test('MOP 10,000 or more asks once before the order is made; 取消 makes none', async () => {
+    const service = await openDonatePage(scriptedService().on('findAssociationForOneself', ok(hojiang)));
+    await choose('自定義金額');
+    await typeCustom('12345');
+    await pressDonate();
+    expect(screen.getByText('確認捐款 MOP 12,345 給 濠江書法學會？')).toBeTruthy();
+    await answer('取消');
+    expect(service.requestsOf('donate')).toHaveLength(0);
+    expect(routeNames()).toEqual(donateRoutes);
+
+    await pressDonate();
+    await answer('確認');
+    expect(screen.queryByText(/^確認捐款/)).toBeNull();
+    expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([12345]);
+    expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
+    await closePaymentPage();
+  });
+
+  test.each([
+    [
+      'MOP 9,999',
+      async () => {
+        await choose('自定義金額');
+        await typeCustom('9999');
+      },
+      9999,
+    ],
+    ['MOP 100', () => choose('MOP 100'), 100],
+  ])('%s is made without asking', async (_case, step, amount) => {
+    const service = await openDonatePage();
+    await step();
+    await pressDonate();
+    expect(screen.queryByText(/^確認捐款/)).toBeNull();
+    expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([amount]);
     await closePaymentPage();
   });
 

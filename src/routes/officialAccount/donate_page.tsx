@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
-import { editCustomAmount, shownCustomAmount } from '@/routes/officialAccount/custom_amount';
+import {
+  editCustomAmount,
+  refusedCustomAmount,
+  shownCustomAmount,
+} from '@/routes/officialAccount/custom_amount';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { formatAmount, mopAmount } from '@/utils/amount_format';
@@ -37,6 +41,9 @@ const fixedAmounts = [
   { amount: 50, field: 'selected50' },
   { amount: 100, field: 'selected100' },
 ] as const;
+
+/** From this amount on, the member confirms it before the order is made: a slip of the finger costs too much. */
+export const confirmedDonationFrom = 10_000;
 
 /** 0 stands for no amount: nothing chosen, an empty custom box, or only zeros typed. */
 export function donationAmount(item: Item, customText: string): number {
@@ -99,6 +106,24 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
     return choice !== 'new';
   };
 
+  const confirmLargeDonation = async (amount: number): Promise<boolean> =>
+    (await DialogHost.show<boolean>({
+      kind: 'dialog',
+      dismissOnOutsideTap: true,
+      dismissOnBack: true,
+      render: (close) => (
+        <LargeDonationDialog amount={amount} name={officialAccount.name ?? ''} close={close} />
+      ),
+    })) === true;
+
+  const editCustom = (text: string) => {
+    if (refusedCustomAmount(text)) {
+      Overlay.showToast(texts.getMultilingualText('donate_whole_patacas'));
+      return;
+    }
+    setCustomAmount((digits) => editCustomAmount(digits, text));
+  };
+
   // Busy from the tap until the payment's outcome is told: a second tap makes no second order.
   const donate = useAction(async () => {
     const amount = donationAmount(refresh, customAmount);
@@ -107,6 +132,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
       return;
     }
     if (openOrderId.current !== undefined && (await offerOpenOrder(openOrderId.current))) return;
+    if (amount >= confirmedDonationFrom && !(await confirmLargeDonation(amount))) return;
     const reply = await lifecycle.reply(() =>
       DataUtils.donate({ associationId: officialAccount.id ?? 0, amount, description: remark }),
     );
@@ -166,7 +192,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
               ref={donateFocusNode}
               style={[styles.customInput, refresh.selectedCustom && styles.selectedText]}
               value={shownCustomAmount(customAmount)}
-              onChangeText={(text) => setCustomAmount((digits) => editCustomAmount(digits, text))}
+              onChangeText={editCustom}
               onFocus={chooseCustom}
               keyboardType="number-pad"
               placeholder={customHint}
@@ -209,6 +235,25 @@ function OpenDonationDialog({ amount, close }: { amount?: string; close: (choice
       actions={[
         { label: texts.getMultilingualText('new_donation'), onPress: () => close('new') },
         { label: texts.getMultilingualText('go_play'), onPress: () => close('pay') },
+      ]}
+    />
+  );
+}
+
+type LargeDonationProps = { amount: number; name: string; close: (confirmed?: boolean) => void };
+
+function LargeDonationDialog({ amount, name, close }: LargeDonationProps) {
+  const texts = useLocalizations();
+  const question = texts
+    .getMultilingualText('donate_confirm')
+    .replace('#amount#', mopAmount(amount))
+    .replace('#name#', () => name);
+  return (
+    <AlertDialog
+      content={question}
+      actions={[
+        { label: texts.getMultilingualText('cancel'), onPress: () => close(false) },
+        { label: texts.getMultilingualText('confirm'), onPress: () => close(true) },
       ]}
     />
   );
