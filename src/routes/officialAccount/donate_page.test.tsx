@@ -165,6 +165,19 @@ describe('donate page: the amount', () => {
     expect(sent).toEqual(before === '' ? [] : [Number(before)]);
   });
 
+  test('the digits typed on after a refused point are refused too, until a deletion', async () => {
+    const service = await openDonatePage();
+    await choose('自定義金額');
+    for (const edit of ['5', '5.', '55', '550']) await typeCustom(edit);
+    expect(customField().props.value).toBe('5');
+    await typeCustom('');
+    await typeCustom('4');
+    await typeCustom('40');
+    expect(customField().props.value).toBe('40');
+    await pressDonate();
+    expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([40]);
+  });
+
   test('deleting a separator deletes the digit before it', async () => {
     await openDonatePage();
     await typeCustom('12345');

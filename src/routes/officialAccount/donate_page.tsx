@@ -3,11 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
-import {
-  editCustomAmount,
-  refusedCustomAmount,
-  shownCustomAmount,
-} from '@/routes/officialAccount/custom_amount';
+import { shownCustomAmount, typeCustomAmount } from '@/routes/officialAccount/custom_amount';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { formatAmount, mopAmount } from '@/utils/amount_format';
@@ -59,6 +55,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
   const { officialAccount } = route.params;
   const [refresh, setRefresh] = useState<Item>(initialItem);
   const [customAmount, setCustomAmount] = useState('');
+  const pointRefused = useRef(false);
   const [remark, setRemark] = useState('');
   const donateFocusNode = useRef<TextInputHandle>(null);
   const remarkInput = useRef<TextInputHandle>(null);
@@ -117,11 +114,10 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
     })) === true;
 
   const editCustom = (text: string) => {
-    if (refusedCustomAmount(text)) {
-      Overlay.showToast(texts.getMultilingualText('donate_whole_patacas'));
-      return;
-    }
-    setCustomAmount((digits) => editCustomAmount(digits, text));
+    const edit = typeCustomAmount({ digits: customAmount, afterPoint: pointRefused.current }, text);
+    pointRefused.current = edit.afterPoint;
+    if (edit.refused) Overlay.showToast(texts.getMultilingualText('donate_whole_patacas'));
+    else setCustomAmount(edit.digits);
   };
 
   // Busy from the tap until the payment's outcome is told: a second tap makes no second order.
@@ -194,6 +190,9 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
               value={shownCustomAmount(customAmount)}
               onChangeText={editCustom}
               onFocus={chooseCustom}
+              onBlur={() => {
+                pointRefused.current = false;
+              }}
               keyboardType="number-pad"
               placeholder={customHint}
               placeholderTextColor={colors.secondaryText}
