@@ -39,7 +39,7 @@ const fixedAmounts = [
 ] as const;
 
 /** From this amount on, the member confirms it before the order is made: a slip of the finger costs too much. */
-export const confirmedDonationFrom = 10_000;
+const confirmedDonationFrom = 10_000;
 
 /** 0 stands for no amount: nothing chosen, an empty custom box, or only zeros typed. */
 export function donationAmount(item: Item, customText: string): number {
