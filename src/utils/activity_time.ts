@@ -9,21 +9,21 @@ export type ActivityTime = { start: Date; end: Date };
 
 type Day = { year: number; month: number; day: number };
 
-/** The part of the day a 12-hour time names. */
-type Half = 'morning' | 'noon' | 'afternoon' | 'evening' | 'smallHours';
+/** The part of the day a 12-hour time names: 凌晨 reads as a morning. */
+type Half = 'am' | 'noon' | 'pm' | 'evening';
 
 type Clock = { hour: number; minute: number; half?: Half };
 
 const halfOfWord: Record<string, Half> = {
-  上午: 'morning',
-  早上: 'morning',
-  a: 'morning',
+  上午: 'am',
+  早上: 'am',
+  凌晨: 'am',
+  a: 'am',
   中午: 'noon',
-  下午: 'afternoon',
-  p: 'afternoon',
+  下午: 'pm',
+  p: 'pm',
   傍晚: 'evening',
   晚上: 'evening',
-  凌晨: 'smallHours',
 };
 
 const dayPattern = /(\d{4})\s*(?:[-/.]\s*(\d{1,2})\s*[-/.]\s*(\d{1,2})|年\s*(\d{1,2})\s*月\s*(\d{1,2})\s*日)/;
@@ -40,12 +40,11 @@ function hourOf({ hour, half }: Clock): number | undefined {
   switch (half) {
     case undefined:
       return within(0, 23) ? hour : undefined;
-    case 'morning':
-    case 'smallHours':
+    case 'am':
       return hour === 12 ? 0 : within(0, 11) ? hour : undefined;
     case 'noon':
       return within(11, 12) ? hour : within(1, 2) ? hour + 12 : undefined;
-    case 'afternoon':
+    case 'pm':
       return hour === 12 || within(13, 23) ? hour : within(1, 11) ? hour + 12 : undefined;
     // 晚上12點 is said of either midnight, and 晚上1點 of either one o'clock.
     case 'evening':
@@ -97,7 +96,7 @@ function readClocks(text: string | undefined): Reading {
 function rangeOf(start: Clock, end: Clock): Reading {
   if (start.half !== undefined && end.half === undefined) {
     // 12:xx after a morning start is noon: the start's half would put it at midnight, before the start.
-    const half = start.half === 'morning' && end.hour === 12 ? 'noon' : start.half;
+    const half = start.half === 'am' && end.hour === 12 ? 'noon' : start.half;
     const inherited = { ...end, half };
     return hourOf(inherited) === undefined ? 'uncertain' : { start, end: inherited };
   }

@@ -3,11 +3,9 @@ export function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-// The amount's whole part: after a currency ("MOP 1234.00", "¥88"), before one ("1234元"), or a number that is the
-// whole text. A number already grouped ("1,234") is left alone.
-const currencyFirst = /((?:^|[^A-Za-z])(?:[A-Z]{3}|[$¥￥€£])\s?-?)(\d+)(?![\d,])/g;
-// A code followed by a number of its own ("10086 MOP 2500") is that number's.
-const currencyAfter = /(^|[^\d,.])(\d+)(?=(?:\.\d+)?\s?(?:[A-Z]{3}(?![A-Za-z])(?!\s?-?\d)|元|圓|圆))/g;
+// The amount's whole part: after a currency code ("MOP 1234.00"), or a number that is the whole text. A number
+// already grouped ("1,234") is left alone.
+const afterCurrency = /((?:^|[^A-Za-z])[A-Z]{3}\s?-?)(\d+)(?![\d,])/g;
 const numberAlone = /^(\s*-?)(\d+)(?=(?:\.\d+)?\s*$)/;
 
 /**
@@ -18,7 +16,7 @@ const numberAlone = /^(\s*-?)(\d+)(?=(?:\.\d+)?\s*$)/;
 export function formatAmount(amount: string | undefined): string {
   if (amount === undefined) return '';
   const grouped = (_: string, before: string, whole: string) => before + groupDigits(whole);
-  return amount.replace(currencyFirst, grouped).replace(currencyAfter, grouped).replace(numberAlone, grouped);
+  return amount.replace(afterCurrency, grouped).replace(numberAlone, grouped);
 }
 
 /** A whole amount in patacas, as the donate page offers and shows it. */

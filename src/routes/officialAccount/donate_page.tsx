@@ -103,15 +103,27 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
     return choice !== 'new';
   };
 
-  const confirmLargeDonation = async (amount: number): Promise<boolean> =>
-    (await DialogHost.show<boolean>({
+  const confirmLargeDonation = async (amount: number): Promise<boolean> => {
+    const question = texts
+      .getMultilingualText('donate_confirm')
+      .replace('#amount#', mopAmount(amount))
+      .replace('#name#', () => officialAccount.name ?? '');
+    const answer = await DialogHost.show<boolean>({
       kind: 'dialog',
       dismissOnOutsideTap: true,
       dismissOnBack: true,
       render: (close) => (
-        <LargeDonationDialog amount={amount} name={officialAccount.name ?? ''} close={close} />
+        <AlertDialog
+          content={question}
+          actions={[
+            { label: texts.getMultilingualText('cancel'), onPress: () => close(false) },
+            { label: texts.getMultilingualText('confirm'), onPress: () => close(true) },
+          ]}
+        />
       ),
-    })) === true;
+    });
+    return answer === true;
+  };
 
   const editCustom = (text: string) => {
     const edit = typeCustomAmount({ digits: customAmount, afterPoint: pointRefused.current }, text);
@@ -234,25 +246,6 @@ function OpenDonationDialog({ amount, close }: { amount?: string; close: (choice
       actions={[
         { label: texts.getMultilingualText('new_donation'), onPress: () => close('new') },
         { label: texts.getMultilingualText('go_play'), onPress: () => close('pay') },
-      ]}
-    />
-  );
-}
-
-type LargeDonationProps = { amount: number; name: string; close: (confirmed?: boolean) => void };
-
-function LargeDonationDialog({ amount, name, close }: LargeDonationProps) {
-  const texts = useLocalizations();
-  const question = texts
-    .getMultilingualText('donate_confirm')
-    .replace('#amount#', mopAmount(amount))
-    .replace('#name#', () => name);
-  return (
-    <AlertDialog
-      content={question}
-      actions={[
-        { label: texts.getMultilingualText('cancel'), onPress: () => close(false) },
-        { label: texts.getMultilingualText('confirm'), onPress: () => close(true) },
       ]}
     />
   );
