@@ -48,4 +48,31 @@ test('a member finds an association by keyword and donates to it on the payment 
   await expect(page.getByRole('alert').getByText('未完成付款', { exact: true })).toBeVisible();
   await button(page, '稍後').tap();
   await expect(page.getByPlaceholder('備註')).toHaveValue('支持攝影展');
+
+  // Whole patacas only: the point and what follows it are refused, with a toast.
+  const customField = page.getByPlaceholder('自定義金額');
+  await page.getByRole('radio', { name: '自定義金額', exact: true }).tap();
+  await customField.pressSequentially('5.5');
+  await expect(page.getByText('捐款金額只能是整數。', { exact: true })).toBeVisible();
+  await expect(customField).toHaveValue('5');
+
+  // A large amount is confirmed once before its order is made; 取消 makes none.
+  await customField.fill('');
+  await customField.pressSequentially('12345');
+  await expect(customField).toHaveValue('12,345');
+  const confirmation = `確認捐款 MOP 12,345 給 ${PHOTOGRAPHERS.name}？`;
+  for (const answer of ['取消', '確認']) {
+    await button(page, '去捐款').tap();
+    // The unpaid order is offered first.
+    await button(page, '新的捐款').tap();
+    await expect(page.getByRole('alert').getByText(confirmation, { exact: true })).toBeVisible();
+    await button(page, answer).tap();
+    await expect(page.getByText(confirmation, { exact: true })).toHaveCount(0);
+  }
+  await expect(iframe).toHaveCount(1);
+  const laterDonations = (await serviceRequests()).filter((request) => request.apiname === 'donate');
+  expect(laterDonations.map((request) => request.body)).toEqual([
+    { associationId: PHOTOGRAPHERS.id, amount: 50, description: '支持攝影展' },
+    { associationId: PHOTOGRAPHERS.id, amount: 12345, description: '支持攝影展' },
+  ]);
 });

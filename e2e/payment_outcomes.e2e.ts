@@ -122,13 +122,15 @@ test('the custom amount fills its box, takes a tap anywhere, and shows and sends
     { typed: '12a3', shown: '123', sent: 123, bill: 'MOP 123.00' },
     { typed: '98765432', shown: '9,876,543', sent: 9876543, bill: 'MOP 9,876,543.00' },
   ];
-  for (const [index, { typed, shown, bill }] of cases.entries()) {
+  for (const [index, { typed, shown, sent, bill }] of cases.entries()) {
     await field.fill('');
     await field.pressSequentially(typed);
     await expect(field).toHaveValue(shown);
     await button(page, '去捐款').tap();
     // From the second on, the order left open is offered first.
     if (index > 0) await dialog(page).getByRole('button', { name: '新的捐款' }).tap();
+    // MOP 10,000 or more is confirmed before the order is made.
+    if (sent >= 10_000) await dialog(page).getByRole('button', { name: '確認' }).tap();
     await expect(page.locator('iframe')).toHaveCount(1);
     expect((await donations()).map((request) => (request.body as { amount: number }).amount)).toEqual(
       cases.slice(0, index + 1).map((row) => row.sent),

@@ -221,6 +221,8 @@ describe('two quick taps send one request', () => {
     expect(fake.requestsOf('findAssociationForOneself').map((request) => request.body)).toEqual([
       { associationId: 5 },
     ]);
+    // The tap that opened nothing closed nothing: the list is not asked again.
+    expect(fake.requestsOf('listAssociationForOneself')).toHaveLength(1);
 
     // Back on the list, the next tap is a new one and opens its page at once.
     await act(async () => MyRouter.pop());

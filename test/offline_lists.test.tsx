@@ -15,7 +15,7 @@ import { feedPage, post } from '../src/routes/discover/test_fixtures';
 import { installFakeService, RawReply, type FakeService } from './fake_service';
 import { ok } from './page_actions';
 import { networkEvents } from './native_shapes';
-import { sendNetworkEvent } from './platform_doubles';
+import { platformDoubles, sendNetworkEvent } from './platform_doubles';
 import { memberUser, openRoute, renderApp, settle } from './render_app';
 
 // A connection that breaks: the transport's 404.
@@ -212,6 +212,20 @@ describe('a list page that cannot reach the service', () => {
     expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重試' })).toBeTruthy();
   });
+
+  test('a visitor’s list that arrives after a sign-in is not kept as the member’s', async () => {
+    const service = calmService();
+    const held = service.hold('listPopularAssociationForTourist');
+    await renderApp({ service });
+    await act(async () => PreferenceStore.writeObject('user', UserModel, memberUser));
+    held.release(ok({ associationResponseDtos: [{ id: 1, name: '先前的內容' }] }));
+    await settle();
+    service.on('listAssociationForOneself', unreachable);
+    await pressTab('發現');
+    await pressTab('塔沃林');
+    expect(screen.queryByText('先前的內容')).toBeNull();
+    expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
+  });
 });
 
 describe('the network coming back', () => {
@@ -231,6 +245,26 @@ describe('the network coming back', () => {
     await act(async () => sendNetworkEvent(event));
     await settle();
     expect(service.requestsOf('listPurchaseOrderForOneself')).toHaveLength(1 + asked);
+  });
+
+  test('only a change from unusable to usable asks again, not a report that repeats usable', async () => {
+    // The phone was online: the service itself could not be reached.
+    platformDoubles.networkState = networkEvents.iosOnline;
+    const service = calmService().on('listPurchaseOrderForOneself', unreachable);
+    await renderApp({ user: memberUser, service });
+    await openRoute('/my_bill_page');
+    const asked = () => service.requestsOf('listPurchaseOrderForOneself').length;
+    await act(async () => sendNetworkEvent(networkEvents.iosOnline));
+    await settle();
+    expect(asked()).toBe(1);
+
+    // iOS tells each state twice.
+    await act(async () => {
+      for (const event of ['iosOffline', 'iosOffline', 'iosOnline', 'iosOnline'] as const)
+        sendNetworkEvent(networkEvents[event]);
+    });
+    await settle();
+    expect(asked()).toBe(2);
   });
 
   test('a failed page under another one does not ask; nor does a page that loaded', async () => {

@@ -6,7 +6,7 @@ import type { SpeechSettings } from '@/platform/speech';
 import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
 import { phoneLocales } from './native_shapes/expo_localization';
 import type { PickerResultShape } from './native_shapes/expo_image_picker';
-import type { NetworkStateShape } from './native_shapes/expo_network';
+import { networkEvents, type NetworkStateShape } from './native_shapes/expo_network';
 import { albumPermission, viewShotFileShapes } from './native_shapes/expo_media_library';
 import { voicesOf } from './native_shapes/expo_speech';
 
@@ -63,6 +63,11 @@ function fresh() {
     launchedUrls: [] as string[],
     /** The listeners of the phone's network state. */
     network: new Set<(event: unknown) => void>(),
+    /**
+     * The state a listener asks for as it starts (a row of test/native_shapes/expo_network.ts): offline, as when
+     * a page could not reach the service for want of a network.
+     */
+    networkState: networkEvents.androidOffline as NetworkStateShape,
     permissions: {
       camera: 'denied' as Grant,
       cameraAnswer: 'denied' as Grant,

@@ -63,6 +63,7 @@ jest.mock('expo-network', () => ({
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
   },
+  getNetworkStateAsync: async () => require('./platform_doubles').platformDoubles.networkState,
 }));
 
 jest.mock('expo-clipboard', () => ({

@@ -248,6 +248,8 @@ export const localizedCN: Record<TextKey, string> = {
   open_donation: '未支付的捐款',
   open_donation_content: '您对这个官方帐号还有一笔未支付的捐款，可以先支付它，或作一笔新的捐款。',
   new_donation: '新的捐款',
+  donate_confirm: '确认捐款 #amount# 给 #name#？',
+  donate_whole_patacas: '捐款金额只能是整数。',
   view_bill: '查看账单',
   later: '稍后',
   finish: '完成',

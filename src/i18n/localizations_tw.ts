@@ -246,6 +246,8 @@ export const localizedTW = {
   open_donation: '未支付的捐款',
   open_donation_content: '您對這個官方帳號還有一筆未支付的捐款，可以先支付它，或作一筆新的捐款。',
   new_donation: '新的捐款',
+  donate_confirm: '確認捐款 #amount# 給 #name#？',
+  donate_whole_patacas: '捐款金額只能是整數。',
   view_bill: '查看賬單',
   later: '稍後',
   finish: '完成',

@@ -45,7 +45,11 @@ export function activityCalendarEntry(
   stamp: Date = new Date(),
 ): ActivityCalendarEntry | undefined {
   if (!isRegistered(activity)) return undefined;
-  const time = activityTime(activity.activityBeginTime, activity.activityTimeText);
+  const time = activityTime(
+    activity.activityBeginTime,
+    activity.activityTimeText,
+    activity.activityBeginDate,
+  );
   if (!time) return undefined;
   const url = activityLink(activity);
   const event: CalendarEditorEvent = {

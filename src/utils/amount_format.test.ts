@@ -15,6 +15,12 @@ describe('amounts', () => {
     ['MOP 1,234,567.50', 'MOP 1,234,567.50'],
     ['', ''],
     ['免費', '免費'],
+    // Only the amount is grouped: a year or an order number beside it is not an amount.
+    ['MOP 1234.00', 'MOP 1,234.00'],
+    ['2024年度 MOP 100', '2024年度 MOP 100'],
+    ['2024年度 MOP 12345.00', '2024年度 MOP 12,345.00'],
+    ['訂單 10086 MOP 2500', '訂單 10086 MOP 2,500'],
+    ['MOP -1234', 'MOP -1,234'],
   ])('%s reads %s', (sent, shown) => {
     expect(formatAmount(sent)).toBe(shown);
   });

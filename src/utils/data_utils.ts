@@ -13,7 +13,7 @@ import { readDeviceDescription, readPackageInfo } from '@/platform/device_info';
 import { debugLog, withoutToken } from '@/utils/debug_log';
 import { NetworkUtil, type Reply, type RequestBody } from '@/utils/network_utils';
 import { PreferenceStore, type Codec, type ListCodec, type StoreKey } from '@/utils/preference_store';
-import { noteStored } from '@/utils/stored_replies';
+import { currentAccount, noteStored, type Account } from '@/utils/stored_replies';
 
 /** Returned when a code-0 reply carries data that cannot be decoded: the service's "internal error". */
 export const undecodableReplyCode = 4002;
@@ -219,11 +219,11 @@ function logReply(name: string, reply: Reply): void {
 }
 
 // Decodes everything first and writes afterwards, so a reply that fails to decode stores nothing.
-function storeReply(rule: StoreRule, data: unknown, name: string): void {
+function storeReply(rule: StoreRule, data: unknown, name: string, sentBy: Account): void {
   if (rule.kind === 'object') {
     const value = rule.codec.fromJson(data);
     PreferenceStore.writeObject(rule.key, rule.codec, value);
-    noteStored(rule.key);
+    noteStored(rule.key, sentBy);
     return;
   }
   if (!isDataMap(data)) throw new Error(`${name}: data is not an object`);
@@ -232,13 +232,13 @@ function storeReply(rule: StoreRule, data: unknown, name: string): void {
     const absent = members === undefined || members === null;
     if (!absent) {
       PreferenceStore.writeObjectList(rule.key, rule.codec, members);
-      noteStored(rule.key);
+      noteStored(rule.key, sentBy);
     }
     debugLog(`${rule.key}-${absent}`);
     return;
   }
   PreferenceStore.writeObjectList(rule.key, rule.codec, members);
-  noteStored(rule.key);
+  noteStored(rule.key, sentBy);
 }
 
 async function send(name: string, apiname: string, body: RequestBody): Promise<Reply> {
@@ -254,6 +254,8 @@ async function run<Body extends RequestBody>(
   options: RunOptions = {},
 ): Promise<number> {
   const generation = PreferenceStore.generation;
+  // A reply is the session's that asked: a visitor's list arriving after a sign-in is not the member's.
+  const sentBy = currentAccount();
   const reply = await send(name, operation.apiname, body);
   if (typeof reply.code !== 'number' || !Number.isInteger(reply.code)) return undecodableReplyCode;
   // Sent before a sign-out: its data belongs to the session that ended, and the pages drop its code.
@@ -262,7 +264,7 @@ async function run<Body extends RequestBody>(
   const rule = reply.code === 0 && current && wanted ? operation.stores?.(body) : undefined;
   if (rule) {
     try {
-      storeReply(rule, reply.data, name);
+      storeReply(rule, reply.data, name, sentBy);
     } catch (error) {
       debugLog(`${name}-decode=${error instanceof Error ? error.message : String(error)}`);
       return undecodableReplyCode;

@@ -9,6 +9,14 @@ type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
   ? [args?: RouteParams[Name]]
   : [RouteParams[Name]];
 
+/** What a push that opened nothing resolves with: no page closed, so there is nothing to react to. */
+export const pushIgnored: unique symbol = Symbol('push ignored');
+
+/** True when the push opened its page, which has since closed with `result`. */
+export function opened<Result>(result: Result | typeof pushIgnored): result is Result {
+  return result !== pushIgnored;
+}
+
 type PendingResult = { name: string; routeKey?: string; resolve: (result: unknown) => void };
 
 export const navigationSettings = {
@@ -43,24 +51,24 @@ export const MyRouter = {
 
   /**
    * Resolves with what the pushed page pops with (undefined when it closes any other way). Ignored, resolving
-   * with undefined at once, while the page pushed before is still sliding in.
+   * at once with `pushIgnored`, while the page pushed before is still sliding in.
    */
   push<Name extends RouteName, Result = unknown>(
     name: Name,
     ...args: ArgsOf<Name>
-  ): Promise<Result | undefined> {
+  ): Promise<Result | undefined | typeof pushIgnored> {
     const ref = navigator();
     if (!ref.getRootState()?.routeNames.includes(name)) {
       debugLog(`route not registered=${name}`);
-      return Promise.resolve(undefined);
+      return Promise.resolve(pushIgnored);
     }
     if (pushing) {
       debugLog(`push ignored=${name}, ${pushing.name} still opening`);
-      return Promise.resolve(undefined);
+      return Promise.resolve(pushIgnored);
     }
     if (navigationSettings.pushSettleMs > 0)
       pushing = { name, timer: setTimeout(endPushing, navigationSettings.pushSettleMs) };
-    return new Promise<Result | undefined>((resolve) => {
+    return new Promise<Result | undefined | typeof pushIgnored>((resolve) => {
       pending.push({ name, resolve: resolve as (result: unknown) => void });
       ref.dispatch(StackActions.push(name, args[0]));
     });
@@ -95,21 +103,21 @@ export const MyRouter = {
   },
 
   /**
-   * Closes the page of `routeKey` and every page above it, with the dialogs and sheets open over them; nothing
-   * when it is no longer on the stack.
+   * Closes the page of `routeKey` and every page above it, with the dialogs and sheets open over them (not the
+   * ones navigation never closes); nothing when it is no longer on the stack.
    */
   popThrough(routeKey: string): void {
     const ref = navigator();
     const state = ref.getRootState();
     const index = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
     if (!state || index < 1) return;
-    DialogHost.closeAll();
+    DialogHost.closeForNavigation();
     ref.dispatch(StackActions.pop(state.index - index + 1));
   },
 
-  /** Opens `name` as the only route; open dialogs and sheets go too. */
+  /** Opens `name` as the only route; open dialogs and sheets go too, but those navigation never closes. */
   pushAndRemoveAll<Name extends RouteName>(name: Name, ...args: ArgsOf<Name>): void {
-    DialogHost.closeAll();
+    DialogHost.closeForNavigation();
     endPushing();
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
   },

@@ -2,7 +2,7 @@ import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { PurchaseOrderModel, type PurchaseOrder } from '@/models/purchaseOrder';
 import { formatAmount } from '@/utils/amount_format';
 import { DataUtils } from '@/utils/data_utils';
-import { MyRouter } from '@/utils/my_router';
+import { MyRouter, opened } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import type { RequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
@@ -11,8 +11,11 @@ import { AlertDialog, type DialogAction } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 import { Overlay } from '@/widgets/overlay';
 
-/** What the service says of an order once its payment page has closed; unknown when it could not be asked. */
-export type PaymentOutcome = 'paid' | 'unpaid' | 'unknown';
+/**
+ * What the service says of an order once its payment page has closed; unknown when it could not be asked;
+ * notOpened when no payment page opened (another page was still opening), so nothing was asked.
+ */
+export type PaymentOutcome = 'paid' | 'unpaid' | 'unknown' | 'notOpened';
 
 export type PaymentOptions = {
   lifecycle: RequestLifecycle;
@@ -32,7 +35,8 @@ type Choice = 'pay' | 'bill' | undefined;
  */
 export async function payOrder(orderId: number, options: PaymentOptions): Promise<PaymentOutcome> {
   for (;;) {
-    await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) });
+    if (!opened(await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) })))
+      return 'notOpened';
     options.onClosed?.();
     const order = await askOrder(orderId, options.lifecycle);
     if (order === undefined) return 'unknown';

@@ -5,9 +5,12 @@ import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
 // formats stay as they are. A clear removes it with them.
 const timesKey: StoreKey = 'replyTimes';
 
-type Stamp = { at: number; account: number | null };
+/** Whose session a request is sent in: an account's id, or null for a visitor. */
+export type Account = number | null;
 
-const currentAccount = () => PreferenceStore.readObject('user', UserModel)?.accountId ?? null;
+type Stamp = { at: number; account: Account };
+
+export const currentAccount = (): Account => PreferenceStore.readObject('user', UserModel)?.accountId ?? null;
 
 function readStamps(): Record<string, Stamp> {
   try {
@@ -18,10 +21,19 @@ function readStamps(): Record<string, Stamp> {
   }
 }
 
-/** Records that `key` now holds a reply of the current session. */
-export function noteStored(key: StoreKey, now: number = Date.now()): void {
+/** Records that `key` now holds a reply to a request sent in the session of `account`. */
+export function noteStored(key: StoreKey, account: Account, now: number = Date.now()): void {
   const stamps = readStamps();
-  stamps[key] = { at: now, account: currentAccount() };
+  stamps[key] = { at: now, account };
+  PreferenceStore.writeText(timesKey, JSON.stringify(stamps));
+}
+
+/** Records that `key` now holds a copy of what `from` holds, with its time and account. */
+export function noteCopied(from: StoreKey, key: StoreKey): void {
+  const stamps = readStamps();
+  const stamp = stamps[from];
+  if (stamp) stamps[key] = stamp;
+  else delete stamps[key];
   PreferenceStore.writeText(timesKey, JSON.stringify(stamps));
 }
 

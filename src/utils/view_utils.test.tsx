@@ -7,7 +7,7 @@ import { ViewUtils } from '@/utils/view_utils';
 
 import { pressBack } from '../../test/back_button';
 import { platformDoubles } from '../../test/platform_doubles';
-import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
+import { memberUser, openRoute, renderApp, routeNames, settle } from '../../test/render_app';
 
 describe('token-invalid dialog', () => {
   test('confirming clears the store but the four facts and leaves a fresh home page', async () => {
@@ -59,6 +59,18 @@ describe('update-required dialog', () => {
     expect(platformDoubles.launchedUrls).toHaveLength(1);
     expect(platformDoubles.launchedUrls[0]).toMatch(/^https:\/\/apps\.apple\.com\/.*id\d+$/);
     expect(screen.getByText('溫馨提示')).toBeTruthy();
+  });
+
+  test('a session that ends under it leaves it open on the new home page', async () => {
+    await renderApp({ user: memberUser });
+    await openRoute('/my_bill_page');
+    await act(() => ViewUtils.showMinAppCode());
+    await act(() => ViewUtils.showTokenInvalid());
+    await fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    await settle();
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(screen.queryByText('會話失效，請重新登入。')).toBeNull();
+    expect(screen.getByText('當前APP版本太低，請更新版本。')).toBeTruthy();
   });
 });
 

@@ -62,6 +62,7 @@ export const ViewUtils = {
       kind: 'dialog',
       dismissOnOutsideTap: false,
       dismissOnBack: false,
+      outlivesNavigation: true,
       render: () => <MinAppCodeDialog link={link} />,
     });
   },

@@ -16,6 +16,8 @@ export type DialogOptions = {
   dismissOnBack: boolean;
   /** Its name for a screen reader; without one, the text inside that carries `DialogLabelId` names it. */
   label?: TextKey;
+  /** Stays open when the pages under it change. */
+  outlivesNavigation?: boolean;
 };
 
 /** The id a dialog's title (or its only text) takes, so that the dialog is named by it. */
@@ -53,6 +55,11 @@ export const DialogHost = {
 
   closeAll(): void {
     for (const entry of [...entries].reverse()) entry.close();
+  },
+
+  /** Closes every dialog and sheet but those that outlive navigation, newest first. */
+  closeForNavigation(): void {
+    for (const entry of [...entries].reverse()) if (!entry.outlivesNavigation) entry.close();
   },
 
   isOpen(): boolean {

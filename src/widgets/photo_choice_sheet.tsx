@@ -6,7 +6,7 @@ import { chooseFromAlbum, takePhoto, type EncodedImage, type PickedImage } from 
 import { deleteImageFile } from '@/platform/temporary_images';
 import { colors } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
-import { MyRouter } from '@/utils/my_router';
+import { MyRouter, opened } from '@/utils/my_router';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Overlay } from '@/widgets/overlay';
@@ -70,11 +70,12 @@ export async function chooseHeadPortrait(pending?: PickedImage): Promise<Encoded
   try {
     // A size the picker could not read cannot be cropped.
     if (!(picked.width > 0) || !(picked.height > 0)) return undefined;
-    return await MyRouter.push<'crop_head_portrait', EncodedImage>('crop_head_portrait', {
+    const cropped = await MyRouter.push<'crop_head_portrait', EncodedImage>('crop_head_portrait', {
       imageUri: picked.uri,
       imageWidth: picked.width,
       imageHeight: picked.height,
     });
+    return opened(cropped) ? cropped : undefined;
   } finally {
     // The crop page hands back the bytes: the picked file is of no further use, and a shared phone keeps none.
     deleteImageFile(picked.uri);

@@ -1,6 +1,10 @@
 import type { NativeShape } from './types';
 
-/** What an addNetworkStateListener listener receives. */
+/**
+ * What an addNetworkStateListener listener receives; getNetworkStateAsync hands back the same map, built by the
+ * same code (Android: NetworkModule.kt:136-137 calls fetchNetworkState, :187; iOS: NetworkModule.swift:23-24
+ * calls getNetworkStateAsync, :119).
+ */
 export type NetworkStateShape = { type: string; isConnected: boolean; isInternetReachable: boolean };
 
 const library = 'expo-network';

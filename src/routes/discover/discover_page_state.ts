@@ -10,7 +10,7 @@ import type { PurchaseOrder } from '@/models/purchaseOrder';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
-import { noteStored, storedFor } from '@/utils/stored_replies';
+import { currentAccount, noteStored, storedFor, type Account } from '@/utils/stored_replies';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
@@ -37,7 +37,7 @@ export function signedInOutcome(feedCode: number, pendingCode: number): number {
 const readFeed = () => PreferenceStore.readObject('dynamic', DiscoverForDynamicModel) ?? {};
 const readFirstPage = () => PreferenceStore.readObject('feedFirstPage', DiscoverForDynamicModel) ?? {};
 
-type FeedReply = { code: number; page: DiscoverForDynamic };
+type FeedReply = { code: number; page: DiscoverForDynamic; account: Account };
 
 // "dynamic" holds whichever feed page landed last: each request reads its page in its own reply's turn,
 // before another reply can land there.
@@ -46,14 +46,15 @@ function requestFeed(signedIn: boolean, cursor?: string): Promise<FeedReply> {
     cursor === undefined
       ? { discoverType: 'POST' as const }
       : { discoverType: 'POST' as const, lastPublishTime: cursor };
+  const account = currentAccount();
   const sent = signedIn ? DataUtils.discoveryForOneself(body) : DataUtils.discoveryForTourist(body);
-  return sent.then((code) => ({ code, page: code === 0 ? readFeed() : {} }));
+  return sent.then((code) => ({ code, page: code === 0 ? readFeed() : {}, account }));
 }
 
 // The first page is kept apart for a start without a network.
-function keepFirstPage(page: DiscoverForDynamic): void {
+function keepFirstPage({ page, account }: FeedReply): void {
   PreferenceStore.writeObject('feedFirstPage', DiscoverForDynamicModel, page);
-  noteStored('feedFirstPage');
+  noteStored('feedFirstPage', account);
 }
 const readPending = () => PreferenceStore.readObject('pending', DiscoverForPendingModel) ?? {};
 const showCode = (code: number) => {
@@ -159,7 +160,7 @@ export function useDiscoverPageState() {
       // A further page still out was asked from the old list's cursor.
       lifecycle.supersede('furtherPage');
       endPaging(false);
-      keepFirstPage(feed.page);
+      keepFirstPage(feed);
       takeFirstPage(feed.page);
       if (signedIn) takePending();
     } else if (code === 404 && storedFor(storedKeys) !== undefined) {
@@ -200,15 +201,15 @@ export function useDiscoverPageState() {
   };
 
   /** Reply of a first page asked for by the pull-down refresh or by coming back to the feed. */
-  const dropdownRefreshData = ({ code, page }: FeedReply) => {
-    if (code !== 0) {
-      showCode(code);
+  const dropdownRefreshData = (reply: FeedReply) => {
+    if (reply.code !== 0) {
+      showCode(reply.code);
       return;
     }
     // A further page still out was asked from the old cursor: it would repeat or skip posts.
     lifecycle.supersede('furtherPage');
-    keepFirstPage(page);
-    takeFirstPage(page);
+    keepFirstPage(reply);
+    takeFirstPage(reply.page);
   };
 
   const pendingData = (code: number) => {

@@ -10,7 +10,7 @@ import {
   toCropRect,
   toPixelRect,
 } from '@/routes/login/crop_head_portrait_geometry';
-import { MyRouter } from '@/utils/my_router';
+import { MyRouter, type pushIgnored } from '@/utils/my_router';
 
 import { layoutEvent } from '../../../test/native_shapes';
 import { pressBack } from '../../../test/back_button';
@@ -19,7 +19,7 @@ import { renderApp, routeNames, settle } from '../../../test/render_app';
 
 async function openCropPage(imageWidth: number, imageHeight: number) {
   await renderApp();
-  let result: Promise<EncodedImage | undefined> = Promise.resolve(undefined);
+  let result: Promise<EncodedImage | undefined | typeof pushIgnored> = Promise.resolve(undefined);
   await act(async () => {
     result = MyRouter.push<'crop_head_portrait', EncodedImage>('crop_head_portrait', {
       imageUri: 'file:///picked/photo.png',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyRouter } from '@/utils/my_router';
+import { ViewUtils } from '@/utils/view_utils';
 
 import { layoutEvent } from '../../../test/native_shapes';
 import { platformDoubles } from '../../../test/platform_doubles';
@@ -77,6 +78,18 @@ describe('registration page', () => {
     expect(screen.getByText('註冊成功。')).toBeTruthy();
     expect(routeNames()).toEqual(['/index_page', '/login_page']);
     expect(screen.getByPlaceholderText('請填寫手機號碼').props.value).toBe('61234567');
+  });
+
+  test('a registration that succeeds under the update-required dialog leaves the dialog open', async () => {
+    const { service } = await openRegisteredPage();
+    const held = service.hold('verifyCodeWhenRegister');
+    await fill('61234567', '1234', '小明', 'pw');
+    await pressRegister();
+    await act(() => ViewUtils.showMinAppCode());
+    held.release({ code: 0, data: null });
+    await settle();
+    expect(routeNames()).toEqual(['/index_page', '/login_page']);
+    expect(screen.getByText('當前APP版本太低，請更新版本。')).toBeTruthy();
   });
 
   test('another code shows its text and keeps the page and its input', async () => {

@@ -95,8 +95,8 @@ export function MyPage() {
   const version = PreferenceStore.readText('version');
 
   const openAccountInformation = async () => {
-    const changed = await MyRouter.push('/account_information_page');
-    if (changed !== undefined && changed !== null && changed !== false) refresh();
+    const changed = await MyRouter.push<'/account_information_page', boolean>('/account_information_page');
+    if (changed === true) refresh();
   };
 
   const renderBlock = (rows: Row[]) => (

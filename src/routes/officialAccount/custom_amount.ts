@@ -16,6 +16,27 @@ export function digitsOnly(text: string): string {
 /** What the custom field shows of the digits: grouped as every amount is. */
 export const shownCustomAmount = groupDigits;
 
+// A decimal point or a minus sign, of either width: dropping it would change the amount ("5.5" is not 55).
+const decimalPoint = /[.．。]/;
+const minusSign = /[-－−]/;
+
+/** The custom box: its digits, and whether a decimal point was refused just before what is typed now. */
+export type CustomAmount = { digits: string; afterPoint: boolean };
+
+/**
+ * The box after an edit, and whether the edit was refused (a toast tells why). The box takes whole patacas: an
+ * edit bringing a decimal point or a minus sign is refused, and so are the digits typed on after a refused
+ * point, which would be its decimals, until the member deletes or leaves the box.
+ */
+export function typeCustomAmount(box: CustomAmount, edited: string): CustomAmount & { refused: boolean } {
+  const shown = shownCustomAmount(box.digits);
+  const typedOn = edited.length > shown.length && edited.startsWith(shown);
+  if (decimalPoint.test(edited) || (box.afterPoint && typedOn))
+    return { digits: box.digits, afterPoint: true, refused: true };
+  if (minusSign.test(edited)) return { ...box, refused: true };
+  return { digits: editCustomAmount(box.digits, edited), afterPoint: false, refused: false };
+}
+
 /**
  * The digits after an edit of the shown text. Deleting a group separator alone deletes the digit before it:
  * the separator would come back at once and the key would seem dead.

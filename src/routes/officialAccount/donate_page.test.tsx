@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceOrigin } from '@/config';
-import { MyRouter } from '@/utils/my_router';
+import { MyRouter, navigationSettings } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
 
 import { pressBack } from '../../../test/back_button';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
-import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
+import { press } from '../../../test/page_actions';
+import { memberUser, openRoute, renderApp, routeNames, settle } from '../../../test/render_app';
 
 const association = {
   id: 5,
@@ -16,6 +17,7 @@ const association = {
   member: true,
   follow: true,
 };
+const hojiang = { ...association, name: '濠江書法學會' };
 const ok = (data: object): Reply => ({ code: 0, data });
 
 function scriptedService(): FakeService {
@@ -58,6 +60,10 @@ async function closePaymentPage() {
 const remarkField = () => screen.getByPlaceholderText('備註');
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const typeCustom = (text: string) => fireEvent.changeText(customField(), text);
+async function answer(button: '確認' | '取消') {
+  await press(button);
+  await settle();
+}
 async function pressDonate() {
   await fireEvent.press(screen.getByRole('button', { name: '去捐款' }));
   await settle();
@@ -124,7 +130,7 @@ describe('donate page: the amount', () => {
     { typed: '9999999', shown: '9,999,999', sent: 9999999 },
     { typed: '35', shown: '35', sent: 35 },
     { typed: '007', shown: '7', sent: 7 },
-    { typed: '3a5.-', shown: '35', sent: 35 },
+    { typed: '3a5 ', shown: '35', sent: 35 },
     { typed: '１2x', shown: '2', sent: 2 },
     // Leading zeros go before the seven digits are counted: what is shown is what is sent.
     { typed: '0001234567', shown: '1,234,567', sent: 1234567 },
@@ -137,7 +143,39 @@ describe('donate page: the amount', () => {
     await typeCustom(typed);
     expect(customField().props.value).toBe(shown);
     await pressDonate();
+    if (sent >= 10000) await answer('確認');
     expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([sent]);
+  });
+
+  test.each([
+    ['a decimal point typed', '5', '5.'],
+    ['a decimal amount pasted', '5', '5.5'],
+    ['a full-width point', '5', '5。5'],
+    ['a minus sign', '', '-20'],
+    ['a decimal amount pasted into an empty box', '', '12.50'],
+  ])('%s is refused with a toast; the box keeps what it had', async (_case, before, edit) => {
+    const service = await openDonatePage();
+    await choose('自定義金額');
+    await typeCustom(before);
+    await typeCustom(edit);
+    expect(screen.getByText('捐款金額只能是整數。')).toBeTruthy();
+    expect(customField().props.value).toBe(before);
+    await pressDonate();
+    const sent = service.requestsOf('donate').map((request) => request.body.amount);
+    expect(sent).toEqual(before === '' ? [] : [Number(before)]);
+  });
+
+  test('the digits typed on after a refused point are refused too, until a deletion', async () => {
+    const service = await openDonatePage();
+    await choose('自定義金額');
+    for (const edit of ['5', '5.', '55', '550']) await typeCustom(edit);
+    expect(customField().props.value).toBe('5');
+    await typeCustom('');
+    await typeCustom('4');
+    await typeCustom('40');
+    expect(customField().props.value).toBe('40');
+    await pressDonate();
+    expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([40]);
   });
 
   test('deleting a separator deletes the digit before it', async () => {
@@ -238,7 +276,65 @@ describe('donate page: the order', () => {
     expect(service.requestsOf('donate')).toHaveLength(2);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=322&deviceType=DEVICETYPE`,
-    });
+    }); // A payment page left open would be told closed, and its order asked, in the next test.
+    await closePaymentPage();
+  });
+
+  test('MOP 10,000 or more asks once before the order is made; 取消 makes none', async () => {
+    const service = await openDonatePage(scriptedService().on('findAssociationForOneself', ok(hojiang)));
+    await choose('自定義金額');
+    await typeCustom('12345');
+    await pressDonate();
+    expect(screen.getByText('確認捐款 MOP 12,345 給 濠江書法學會？')).toBeTruthy();
+    await answer('取消');
+    expect(service.requestsOf('donate')).toHaveLength(0);
+    expect(routeNames()).toEqual(donateRoutes);
+
+    await pressDonate();
+    await answer('確認');
+    expect(screen.queryByText(/^確認捐款/)).toBeNull();
+    expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([12345]);
+    expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
+    await closePaymentPage();
+  });
+
+  test.each([
+    [
+      'MOP 9,999',
+      async () => {
+        await choose('自定義金額');
+        await typeCustom('9999');
+      },
+      9999,
+    ],
+    ['MOP 100', () => choose('MOP 100'), 100],
+  ])('%s is made without asking', async (_case, step, amount) => {
+    const service = await openDonatePage();
+    await step();
+    await pressDonate();
+    expect(screen.queryByText(/^確認捐款/)).toBeNull();
+    expect(service.requestsOf('donate').map((request) => request.body.amount)).toEqual([amount]);
+    await closePaymentPage();
+  });
+
+  test('an order made while the page still slides in opens no payment page and asks nothing of it', async () => {
+    const service = scriptedService().on('findPurchaseOrder', orderReply('UNPAID', 'MOP 20.00'));
+    await renderApp({ service, user: memberUser });
+    await openRoute('/official_account_details_page', { id: 5 });
+    navigationSettings.pushSettleMs = 450;
+    await act(async () => void MyRouter.push('/donate_page', { officialAccount: association }));
+    await choose('MOP 20');
+    await pressDonate();
+    expect(service.requestsOf('donate')).toHaveLength(1);
+    expect(routeNames()).toEqual(donateRoutes);
+    expect(service.requestsOf('findPurchaseOrder')).toHaveLength(0);
+    expect(screen.queryByText('未完成付款')).toBeNull();
+
+    // The order is still open: once the page is in, donating again offers it.
+    await act(async () => MyRouter.onTransitionEnd());
+    await pressDonate();
+    expect(screen.getByText('未支付的捐款')).toBeTruthy();
+    expect(service.requestsOf('donate')).toHaveLength(1);
   });
 
   test.each<[string, Reply, number, string | undefined]>([

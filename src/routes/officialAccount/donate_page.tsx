@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
-import { editCustomAmount, shownCustomAmount } from '@/routes/officialAccount/custom_amount';
+import { shownCustomAmount, typeCustomAmount } from '@/routes/officialAccount/custom_amount';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { formatAmount, mopAmount } from '@/utils/amount_format';
@@ -38,6 +38,9 @@ const fixedAmounts = [
   { amount: 100, field: 'selected100' },
 ] as const;
 
+/** From this amount on, the member confirms it before the order is made: a slip of the finger costs too much. */
+const confirmedDonationFrom = 10_000;
+
 /** 0 stands for no amount: nothing chosen, an empty custom box, or only zeros typed. */
 export function donationAmount(item: Item, customText: string): number {
   const fixed = fixedAmounts.find(({ field }) => item[field]);
@@ -52,6 +55,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
   const { officialAccount } = route.params;
   const [refresh, setRefresh] = useState<Item>(initialItem);
   const [customAmount, setCustomAmount] = useState('');
+  const pointRefused = useRef(false);
   const [remark, setRemark] = useState('');
   const donateFocusNode = useRef<TextInputHandle>(null);
   const remarkInput = useRef<TextInputHandle>(null);
@@ -99,6 +103,35 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
     return choice !== 'new';
   };
 
+  const confirmLargeDonation = async (amount: number): Promise<boolean> => {
+    const question = texts
+      .getMultilingualText('donate_confirm')
+      .replace('#amount#', mopAmount(amount))
+      .replace('#name#', () => officialAccount.name ?? '');
+    const answer = await DialogHost.show<boolean>({
+      kind: 'dialog',
+      dismissOnOutsideTap: true,
+      dismissOnBack: true,
+      render: (close) => (
+        <AlertDialog
+          content={question}
+          actions={[
+            { label: texts.getMultilingualText('cancel'), onPress: () => close(false) },
+            { label: texts.getMultilingualText('confirm'), onPress: () => close(true) },
+          ]}
+        />
+      ),
+    });
+    return answer === true;
+  };
+
+  const editCustom = (text: string) => {
+    const edit = typeCustomAmount({ digits: customAmount, afterPoint: pointRefused.current }, text);
+    pointRefused.current = edit.afterPoint;
+    if (edit.refused) Overlay.showToast(texts.getMultilingualText('donate_whole_patacas'));
+    else setCustomAmount(edit.digits);
+  };
+
   // Busy from the tap until the payment's outcome is told: a second tap makes no second order.
   const donate = useAction(async () => {
     const amount = donationAmount(refresh, customAmount);
@@ -107,6 +140,7 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
       return;
     }
     if (openOrderId.current !== undefined && (await offerOpenOrder(openOrderId.current))) return;
+    if (amount >= confirmedDonationFrom && !(await confirmLargeDonation(amount))) return;
     const reply = await lifecycle.reply(() =>
       DataUtils.donate({ associationId: officialAccount.id ?? 0, amount, description: remark }),
     );
@@ -166,8 +200,11 @@ export function DonatePage({ route }: ScreenProps<'/donate_page'>) {
               ref={donateFocusNode}
               style={[styles.customInput, refresh.selectedCustom && styles.selectedText]}
               value={shownCustomAmount(customAmount)}
-              onChangeText={(text) => setCustomAmount((digits) => editCustomAmount(digits, text))}
+              onChangeText={editCustom}
               onFocus={chooseCustom}
+              onBlur={() => {
+                pointRefused.current = false;
+              }}
               keyboardType="number-pad"
               placeholder={customHint}
               placeholderTextColor={colors.secondaryText}

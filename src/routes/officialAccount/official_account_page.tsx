@@ -13,7 +13,7 @@ import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
-import { MyRouter } from '@/utils/my_router';
+import { MyRouter, opened } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
@@ -47,13 +47,17 @@ export function OfficialAccountPage() {
     debugLog(`snapshot-${code === undefined ? 'waiting' : `done(${code})`}`);
   }, [code]);
 
-  // Whatever changed on the pushed page (a follow, an unfollow) shows when it closes.
+  // Whatever changed on the pushed page (a follow, an unfollow) shows when it closes; a push that opened
+  // nothing changed nothing.
+  const refreshWhenClosed = (result: unknown) => {
+    if (opened(result)) refresh();
+  };
   const openSearch = () => {
-    void MyRouter.push('/search_official_account_page').then(refresh);
+    void MyRouter.push('/search_official_account_page').then(refreshWhenClosed);
   };
   const openDetails = (id: number) => {
     debugLog(`id=${id}`);
-    void MyRouter.push('/official_account_details_page', { id }).then(refresh);
+    void MyRouter.push('/official_account_details_page', { id }).then(refreshWhenClosed);
   };
 
   const searchLabel = texts.getMultilingualText('labelText_searchAssociations');

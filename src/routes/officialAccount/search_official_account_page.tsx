@@ -7,7 +7,7 @@ import { SearchResultRow } from '@/routes/officialAccount/search_result_row';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
-import { MyRouter } from '@/utils/my_router';
+import { MyRouter, opened } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { useRequestLifecycle } from '@/utils/request_lifecycle';
 import { usePageRequest } from '@/utils/use_page_request';
@@ -21,10 +21,9 @@ import { TextInput } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
-const openDetails = (id: number | undefined) => {
-  if (id !== undefined) return MyRouter.push('/official_account_details_page', { id });
-  return Promise.resolve(undefined);
-};
+/** True when the association's page opened and has closed again. */
+const openDetails = async (id: number | undefined): Promise<boolean> =>
+  id !== undefined && opened(await MyRouter.push('/official_account_details_page', { id }));
 
 /** Finds associations by keyword; before the first search a member sees some that may interest them. */
 export function SearchOfficialAccountPage() {
@@ -133,7 +132,7 @@ function InterestArea() {
 
   return (
     <PageBody {...body}>
-      {() => <InterestList onOpen={(id) => void openDetails(id).then(refresh)} />}
+      {() => <InterestList onOpen={(id) => void openDetails(id).then((closed) => closed && refresh())} />}
     </PageBody>
   );
 }
