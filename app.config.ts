@@ -22,6 +22,10 @@ const weChatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? releaseConfiguratio
 const universalLinkHost =
   process.env.EXPO_PUBLIC_UNIVERSAL_LINK_HOST ?? releaseConfiguration.universalLinkHost;
 
+// Crash reports are on only in a build that names where they go; the plugin then uploads each release build's
+// source maps (with SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN in the build's environment).
+const crashReportsOn = Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN);
+
 const config: ExpoConfig = {
   name: '塔沃林',
   slug: 'tavolin',
@@ -138,6 +142,14 @@ const config: ExpoConfig = {
     './plugins/with_android_release',
     './plugins/with_album_saving',
     './plugins/with_privacy_manifest',
+    ...(crashReportsOn
+      ? [
+          [
+            '@sentry/react-native/expo',
+            { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+          ] as [string, object],
+        ]
+      : []),
   ],
   extra: {
     ...releaseConfiguration,

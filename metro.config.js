@@ -1,6 +1,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// A build with crash reports gives its bundle and source maps the debug id that ties a report to its map, and
+// leaves out the SDK's session replay for browsers, which the phones never run.
+const config = process.env.EXPO_PUBLIC_SENTRY_DSN
+  ? getSentryExpoConfig(__dirname, { includeWebReplay: false })
+  : getDefaultConfig(__dirname);
 
 // Each module is set up when first used rather than all before the first render: pages that are not
 // open cost nothing at start-up.

@@ -31,17 +31,27 @@ const privacyManifests: PrivacyManifests = {
     },
   ],
   NSPrivacyCollectedDataTypes: [
-    'NSPrivacyCollectedDataTypePhoneNumber',
-    'NSPrivacyCollectedDataTypeName',
-    'NSPrivacyCollectedDataTypePhotosorVideos',
-    'NSPrivacyCollectedDataTypePurchaseHistory',
-    'NSPrivacyCollectedDataTypeDeviceID',
-  ].map((type) => ({
-    NSPrivacyCollectedDataType: type,
-    NSPrivacyCollectedDataTypeLinked: true,
-    NSPrivacyCollectedDataTypeTracking: false,
-    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-  })),
+    ...[
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypeName',
+      'NSPrivacyCollectedDataTypePhotosorVideos',
+      'NSPrivacyCollectedDataTypePurchaseHistory',
+      'NSPrivacyCollectedDataTypeDeviceID',
+    ].map((type) => ({
+      NSPrivacyCollectedDataType: type,
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    })),
+    // Crash reports, in a build with a DSN: the error, its stack and the device model, with nothing of the
+    // member (src/crash_reports/scrub.ts), so not linked to them.
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+  ],
 };
 
 /** The app's privacy manifest, which Apple requires of every upload. */

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { startAppCrashReports } from '@/crash_reports/start';
 import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from '@/i18n/localizations';
 import type { AppLocale } from '@/models/event';
 import { hideSplash, keepSplashVisible } from '@/platform/app_shell';
@@ -95,6 +96,7 @@ export function MyApp() {
 
 /** The root component: keeps the splash up until start-up has finished, then shows the shell. */
 export function main() {
+  startAppCrashReports();
   keepSplashVisible();
   const ready = startUp();
   return function Root() {

@@ -18,6 +18,7 @@ const profileVariables = [
   'EXPO_PUBLIC_SERVICE_ORIGIN',
   'EXPO_PUBLIC_WECHAT_APP_ID',
   'EXPO_PUBLIC_UNIVERSAL_LINK_HOST',
+  'EXPO_PUBLIC_SENTRY_DSN',
 ];
 
 const profiles = [
@@ -208,6 +209,14 @@ describe.each(profiles)('the $name profile', ({ name, development, distribution,
     expect(ios.simulator ?? false).toBe(false);
   });
 
+  test('sends no crash reports unless a team gives the profile a DSN', () => {
+    const { android, embedded, buildGradle } = built();
+    // eas.json refuses an empty value: a profile without crash reports leaves the variable out.
+    expect(android.env?.EXPO_PUBLIC_SENTRY_DSN).toBeUndefined();
+    expect(embedded.plugins?.flat()).not.toContain('@sentry/react-native/expo');
+    expect(buildGradle).not.toContain('sentry.gradle');
+  });
+
   test('the service origin, WeChat id and universal-link host come from the profile', () => {
     const { android, ios, embedded, infoPlist, entitlements } = built();
     expect(ios.env).toEqual(android.env);
@@ -316,19 +325,21 @@ describe.each(profiles)('the $name profile', ({ name, development, distribution,
     );
     expect(podReasons.length).toBeGreaterThan(0);
     expect(declared).toEqual(expect.arrayContaining(podReasons));
-    expect(privacyManifest.NSPrivacyCollectedDataTypes).toEqual(
-      [
+    const collected = (linked: boolean) => (type: string) => ({
+      NSPrivacyCollectedDataType: type,
+      NSPrivacyCollectedDataTypeLinked: linked,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    });
+    expect(privacyManifest.NSPrivacyCollectedDataTypes).toEqual([
+      ...[
         'NSPrivacyCollectedDataTypePhoneNumber',
         'NSPrivacyCollectedDataTypeName',
         'NSPrivacyCollectedDataTypePhotosorVideos',
         'NSPrivacyCollectedDataTypePurchaseHistory',
         'NSPrivacyCollectedDataTypeDeviceID',
-      ].map((type) => ({
-        NSPrivacyCollectedDataType: type,
-        NSPrivacyCollectedDataTypeLinked: true,
-        NSPrivacyCollectedDataTypeTracking: false,
-        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-      })),
-    );
+      ].map(collected(true)),
+      collected(false)('NSPrivacyCollectedDataTypeCrashData'),
+    ]);
   });
 });
