@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Image } from 'react-native';
 
-import type { WeChatBridge, WeChatScene, WeChatThumbnail } from '@/platform/wechat_bridge';
+import type { WeChatBridge, WeChatScene, WeChatThumbnail } from '@/platform/wechat_bridge_types';
 
 /** The functions of the native module in modules/tavolin-wechat. */
 export type WeChatNativeModule = {

@@ -1,4 +1,4 @@
-import type { WeChatBridge } from '@/platform/wechat_bridge';
+import type { WeChatBridge } from '@/platform/wechat_bridge_types';
 
 // A browser has no WeChat SDK: the web build behaves as a phone without WeChat, where sharing
 // does nothing visible.

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OfficialAccount } from '@/models/officialAccount';
 import type { PickedImage } from '@/platform/image_tools';
+import type { LinkTarget } from '@/utils/my_router';
 
 export type WebViewArguments = {
   url: string;
@@ -20,8 +21,7 @@ export type CropHeadPortraitArguments = { imageUri: string; imageWidth: number; 
 /** A photo the picker handed back at a start, for the head-portrait choice of the page opened with it. */
 export type PendingPhotoArguments = { pendingPhoto?: PickedImage };
 
-/** A page a link asked for, opened once the login it needs has succeeded. */
-export type LinkTarget = { name: RouteName; params?: object };
+export type { LinkTarget };
 
 /** Every route name with the arguments its page reads. */
 export type RouteParams = {
@@ -55,6 +55,14 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+// React Navigation's own place for an app's routes: the navigator ref and the router type themselves by it.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
 
 /** The props of the page registered under `Name`: `route.params` is that route's arguments. */
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RouteParams, Name>;

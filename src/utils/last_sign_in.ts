@@ -1,5 +1,7 @@
-import type { AreaCode } from '@/widgets/region_sheet';
 import { PreferenceStore } from '@/utils/preference_store';
+
+/** The two regions whose phone numbers sign in. */
+export type AreaCode = '+853' | '+86';
 
 export type SignInNumber = { areaCode: AreaCode; tel: string };
 

@@ -1,9 +1,15 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { LinkTarget, RouteName, RouteParams } from '@/routes/route_params';
 import { debugLog } from '@/utils/debug_log';
 import { isWebBuild } from '@/utils/web_build';
-import { DialogHost } from '@/widgets/dialog_host';
+
+// The routes and their arguments as the route table declares them to React Navigation, which the router sits
+// below.
+type RouteParams = ReactNavigation.RootParamList;
+type RouteName = keyof RouteParams;
+
+/** A page a link asked for, opened once the login it needs has succeeded. */
+export type LinkTarget = { name: RouteName; params?: object };
 
 type ArgsOf<Name extends RouteName> = undefined extends RouteParams[Name]
   ? [args?: RouteParams[Name]]
@@ -31,6 +37,13 @@ let pushing: { name: string; timer: ReturnType<typeof setTimeout> } | undefined;
 function endPushing(): void {
   if (pushing) clearTimeout(pushing.timer);
   pushing = undefined;
+}
+
+// What stands over the pages and goes when they are jumped through: the dialog host adds its closing here.
+const closersOverPages = new Set<() => void>();
+
+function closeOverPages(): void {
+  for (const close of closersOverPages) close();
 }
 
 // The navigator makes the route keys itself, so a pushed page is matched to its route on the next state change.
@@ -111,15 +124,20 @@ export const MyRouter = {
     const state = ref.getRootState();
     const index = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
     if (!state || index < 1) return;
-    DialogHost.closeForNavigation();
+    closeOverPages();
     ref.dispatch(StackActions.pop(state.index - index + 1));
   },
 
   /** Opens `name` as the only route; open dialogs and sheets go too, but those navigation never closes. */
   pushAndRemoveAll<Name extends RouteName>(name: Name, ...args: ArgsOf<Name>): void {
-    DialogHost.closeForNavigation();
+    closeOverPages();
     endPushing();
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+  },
+
+  /** `close` runs whenever pages are jumped through (popThrough, pushAndRemoveAll). */
+  closeWithPages(close: () => void): void {
+    closersOverPages.add(close);
   },
 
   /** Called on every navigation state change. */

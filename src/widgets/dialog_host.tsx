@@ -3,6 +3,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { MyRouter } from '@/utils/my_router';
 import { TapTarget } from '@/widgets/tap_target';
 
 type Close = (result?: unknown) => void;
@@ -92,6 +93,8 @@ export function UnderDialogs({ children }: { children: ReactNode }) {
     </View>
   );
 }
+// Pages jumped through take the dialogs and sheets over them along.
+MyRouter.closeWithPages(() => DialogHost.closeForNavigation());
 
 export function DialogHostView() {
   const open = useSyncExternalStore(subscribe, () => entries);

@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import type { AreaCode } from '@/utils/last_sign_in';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
-export type AreaCode = '+853' | '+86';
+export type { AreaCode };
 
 // The region names are the same in both text variants.
 const regions: { areaCode: AreaCode; label: string }[] = [
