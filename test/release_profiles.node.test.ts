@@ -43,6 +43,8 @@ type Build = {
   infoPlist: PlistObject;
   entitlements: PlistObject;
   privacyManifest: PlistObject;
+  /** The packages whose native code the Android and iOS builds link (expo's autolinking, as Gradle and CocoaPods run it). */
+  linkedNatively: { android: string[]; ios: string[] };
 };
 
 function read(...parts: string[]): string {
@@ -135,6 +137,20 @@ async function build(
     [path.join(nodeModules, 'expo-constants/scripts/getAppConfig.js'), copy, copy],
     { env: configEnv },
   );
+  const linked = async (platform: 'android' | 'ios') => {
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [
+        path.join(nodeModules, 'expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+        'react-native-config',
+        '--platform',
+        platform,
+        '--json',
+      ],
+      { env: configEnv, cwd: projectRoot },
+    );
+    return Object.keys((JSON.parse(stdout) as { dependencies: object }).dependencies);
+  };
   const appFolder = path.join(native.iosDir, 'app');
   return {
     copy,
@@ -150,6 +166,7 @@ async function build(
     infoPlist: plist.parse(native.infoPlist) as PlistObject,
     entitlements: plist.parse(native.entitlements) as PlistObject,
     privacyManifest: plist.parse(read(appFolder, 'PrivacyInfo.xcprivacy')) as PlistObject,
+    linkedNatively: { android: await linked('android'), ios: await linked('ios') },
   };
 }
 
@@ -215,6 +232,10 @@ describe.each(profiles)('the $name profile', ({ name, development, distribution,
     expect(android.env?.EXPO_PUBLIC_SENTRY_DSN).toBeUndefined();
     expect(embedded.plugins?.flat()).not.toContain('@sentry/react-native/expo');
     expect(buildGradle).not.toContain('sentry.gradle');
+    expect(built().linkedNatively.android).toContain('react-native-webview');
+    expect([...built().linkedNatively.android, ...built().linkedNatively.ios]).not.toContain(
+      '@sentry/react-native',
+    );
   });
 
   test('the service origin, WeChat id and universal-link host come from the profile', () => {
