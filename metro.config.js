@@ -7,6 +7,16 @@ const config = process.env.EXPO_PUBLIC_SENTRY_DSN
   ? getSentryExpoConfig(__dirname, { includeWebReplay: false })
   : getDefaultConfig(__dirname);
 
+// The EXPO_PUBLIC_ values are inlined into the transformed modules, which Metro caches by their source: a build
+// for other values (another service, a crash-report DSN or none) must not reuse the transforms of the last one.
+config.cacheVersion = [
+  config.cacheVersion,
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+].join('\n');
+
 // Each module is set up when first used rather than all before the first render: pages that are not
 // open cost nothing at start-up.
 config.transformer.getTransformOptions = async () => ({
