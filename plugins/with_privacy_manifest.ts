@@ -36,6 +36,10 @@ const privacyManifests: PrivacyManifests = {
     'NSPrivacyCollectedDataTypePhotosorVideos',
     'NSPrivacyCollectedDataTypePurchaseHistory',
     'NSPrivacyCollectedDataTypeDeviceID',
+    // A new association's contact address, the account id of every signed-in request, the search words.
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypeUserID',
+    'NSPrivacyCollectedDataTypeSearchHistory',
   ].map((type) => ({
     NSPrivacyCollectedDataType: type,
     NSPrivacyCollectedDataTypeLinked: true,
