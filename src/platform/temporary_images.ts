@@ -18,7 +18,10 @@ export function deleteImageFile(uri: string): void {
   if (uri.startsWith('file:')) deleteIfPresent(fileAt(uri));
 }
 
-/** Deletes every image the picker and the image editor left in the cache. */
+/** Deletes every image the picker and the image editor left in the cache; throws what the file system threw. */
 export function deleteTemporaryImages(): void {
-  for (const folder of imageFolders) deleteIfPresent(cacheFolder(folder));
+  for (const folder of imageFolders) {
+    const entry = cacheFolder(folder);
+    if (entry.exists) entry.delete();
+  }
 }

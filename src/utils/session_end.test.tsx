@@ -107,7 +107,14 @@ describe('nothing of a session survives its end', () => {
       expect(platformDoubles.secrets.has('user')).toBe(false);
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:')).sort();
       expect(fileKeys).toEqual(
-        ['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version', ...left].sort(),
+        [
+          'pref:appCode',
+          'pref:currentLanguage',
+          'pref:deviceId',
+          'pref:privacyConsent',
+          'pref:version',
+          ...left,
+        ].sort(),
       );
       const restarted = createPreferenceStoreForRestart();
       await restarted.open();

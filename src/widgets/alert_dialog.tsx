@@ -1,19 +1,23 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
-export type DialogAction = { label: string; onPress: () => void; color?: string };
+/** `note` is a line under the button, saying what the tap does beyond its label. */
+export type DialogAction = { label: string; onPress: () => void; color?: string; note?: string };
 
-type Props = { title?: string; content: string; actions: DialogAction[] };
+/** `children` follow the text, inside its scrolling box. */
+type Props = { title?: string; content: string; actions: DialogAction[]; children?: ReactNode };
 
-export function AlertDialog({ title, content, actions }: Props) {
+export function AlertDialog({ title, content, actions, children }: Props) {
   return (
     <View style={styles.dialog} accessibilityRole="alert">
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <ScrollView style={styles.contentBox}>
         <Text style={styles.content}>{content}</Text>
+        {children}
       </ScrollView>
       <View style={styles.actions}>
         {actions.map((action) => (
@@ -21,12 +25,14 @@ export function AlertDialog({ title, content, actions }: Props) {
             key={action.label}
             accessibilityRole="button"
             accessibilityLabel={action.label}
+            accessibilityHint={action.note}
             onPress={action.onPress}
             style={styles.action}
           >
             <Text style={[styles.actionLabel, action.color ? { color: action.color } : null]}>
               {action.label}
             </Text>
+            {action.note ? <Text style={styles.actionNote}>{action.note}</Text> : null}
           </TapTarget>
         ))}
       </View>
@@ -50,4 +56,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   actionLabel: { fontSize: 15, color: colors.primary },
+  actionNote: { fontSize: 12, color: colors.dialogContent, marginTop: 2 },
 });
