@@ -73,7 +73,11 @@ export function MyApp({ askConsent }: { askConsent?: () => void }) {
         >
           {askConsent ? (
             // A container of its own: the app's links and history start afresh once the member agrees.
-            <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+            >
               <ConsentStack.Navigator initialRouteName="/consent_page" screenOptions={screenOptions}>
                 <ConsentStack.Screen name="/consent_page">
                   {() => <ConsentPage onAgree={askConsent} />}

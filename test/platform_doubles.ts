@@ -13,8 +13,9 @@ function fresh() {
     secrets: new Map<string, string>(),
     /** While true, every secure write and delete fails (a locked or broken Keychain / Keystore). */
     secretsFail: false,
-    /** How many times everything the web views keep was cleared. */
+    /** How many times everything the web views keep was cleared; an Error makes the next clear reject with it. */
     webViewDataClears: 0,
+    webViewDataFailure: undefined as Error | undefined,
     device: {
       identifier: 'android-id+/=1' as string | null,
       packageInfo: { version: '1.2.3', buildNumber: '45' },
@@ -51,6 +52,8 @@ function fresh() {
       /** Each picked or edited image file deleted, and how many times the cache's image folders were emptied. */
       deleted: [] as string[],
       folderSweeps: 0,
+      /** An Error makes the next sweep of the folders throw it. */
+      sweepFailure: undefined as Error | undefined,
       /** What the image editor yields; 'fail' makes it throw. */
       cropResult: { base64: '/9j/4AAQ', width: 0, height: 0 } as EncodedImage | 'fail',
     },

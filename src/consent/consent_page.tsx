@@ -54,7 +54,11 @@ export function ConsentPage({ onAgree }: { onAgree: () => void }) {
           title={text('consent_title')}
           content={text('consent_intro')}
           actions={[
-            { label: text('consent_disagree'), color: colors.secondaryAction, onPress: () => setDeclined(true) },
+            {
+              label: text('consent_disagree'),
+              color: colors.secondaryAction,
+              onPress: () => setDeclined(true),
+            },
             { label: text('consent_agree'), onPress: onAgree },
           ]}
         >

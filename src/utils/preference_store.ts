@@ -275,7 +275,8 @@ class Store {
         await this.persistSecret(key, revision, undefined).catch(() => kept.push(key));
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
       await AsyncStorage.multiRemove(fileKeys);
-      if (kept.some((key) => this.unwrittenRevisions.has(key))) throw new Error('a secret entry is still current');
+      if (kept.some((key) => this.unwrittenRevisions.has(key)))
+        throw new Error('a secret entry is still current');
     });
   }
 

@@ -2,9 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleModel } from '@/models/article';
+import { UserModel } from '@/models/user';
 import { MyRouter } from '@/utils/my_router';
 import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
 
+import {
+  asyncStorageFailureShapes,
+  asyncStorageRejection,
+  fileSystemError,
+  fileSystemFailureShapes,
+} from '../../test/native_shapes';
 import { platformDoubles } from '../../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
 
@@ -149,4 +156,59 @@ describe('nothing of a session survives its end', () => {
       toHomePage.mockRestore();
     },
   );
+});
+
+describe('a session end whose clean-up or clear fails', () => {
+  const signOut = async (app: App) => sessionEnds[0][1](app);
+  const debugLines = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
+
+  test('a clean-up that throws: the clear completes, the home page comes, the next start runs it again', async () => {
+    const app = await renderApp({ user: memberUser });
+    platformDoubles.images.sweepFailure = fileSystemError(fileSystemFailureShapes[0]);
+    platformDoubles.webViewDataFailure = new Error('TavolinWebData.clearAll: the profile is busy');
+
+    await signOut(app);
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+    expect(debugLines()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^cleanUp-error=temporaryImages: [\s\S]*Unable to delete/),
+        expect.stringMatching(/^cleanUp-error=webViewData: /),
+      ]),
+    );
+    await PreferenceStore.flush();
+    expect(platformDoubles.secrets.has('user')).toBe(false);
+
+    screen.unmount();
+    await renderApp({
+      stored: () => PreferenceStore.writeText('pendingCleanUp', 'temporaryImages,webViewData'),
+    });
+    await settle();
+    expect([platformDoubles.images.folderSweeps, platformDoubles.webViewDataClears]).toEqual([1, 1]);
+    expect(PreferenceStore.hasKey('pendingCleanUp')).toBe(false);
+  });
+
+  test('a clear the disk refuses: the member stays signed in on the page, is told, and a restart agrees', async () => {
+    const app = await renderApp({ user: memberUser });
+    const multiRemove = AsyncStorage.multiRemove as jest.Mock;
+    multiRemove.mockImplementationOnce(async () => {
+      throw asyncStorageRejection(asyncStorageFailureShapes[0]);
+    });
+
+    await signOut(app);
+    expect(screen.getByText('登出未完成，請重試。')).toBeTruthy();
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(screen.getByText('陳大文')).toBeTruthy();
+    expect(PreferenceStore.readObject('user', UserModel)?.token).toBe(memberUser.token);
+
+    await PreferenceStore.flush();
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.readObject('user', UserModel)?.token).toBe(memberUser.token);
+
+    // Tried again with room on the disk, the sign-out goes through.
+    await press('確認');
+    await PreferenceStore.flush();
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+  });
 });

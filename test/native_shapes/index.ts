@@ -9,3 +9,4 @@ export * from './react_native_webview';
 export * from './react_native_webview_loading';
 export * from './react_native_webview_windows';
 export type { NativeShape } from './types';
+export * from './session_storage_failures';
