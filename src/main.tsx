@@ -5,7 +5,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ConsentPage } from '@/consent/consent_page';
-import { recordPrivacyConsent } from '@/consent/privacy_consent';
+import { hasPrivacyConsent, recordPrivacyConsent } from '@/consent/privacy_consent';
 import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from '@/i18n/localizations';
 import type { AppLocale } from '@/models/event';
 import { hideSplash, keepSplashVisible } from '@/platform/app_shell';
@@ -130,6 +130,8 @@ export function main() {
         });
     }, []);
     const agree = () => {
+      // A second tap while start-up runs asks for nothing more.
+      if (hasPrivacyConsent()) return;
       recordPrivacyConsent();
       void startCollecting()
         .catch(() => undefined)

@@ -18,6 +18,8 @@ function fresh() {
     webViewDataFailure: undefined as Error | undefined,
     device: {
       identifier: 'android-id+/=1' as string | null,
+      /** How many times the device identifier was read. */
+      identifierReads: 0,
       packageInfo: { version: '1.2.3', buildNumber: '45' },
       description: { os: 'android', osVersion: '34', model: 'Maker Phone 7' },
     },

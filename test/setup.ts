@@ -91,7 +91,11 @@ jest.mock('expo', () => {
 
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
-  readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,
+  readDeviceIdentifier: async () => {
+    const device = require('./platform_doubles').platformDoubles.device;
+    device.identifierReads += 1;
+    return device.identifier;
+  },
   readPackageInfo: () => require('./platform_doubles').platformDoubles.device.packageInfo,
   readDeviceDescription: () => require('./platform_doubles').platformDoubles.device.description,
 }));
