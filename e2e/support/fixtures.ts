@@ -1,9 +1,16 @@
 import { test as base, expect } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
+import { privacyPolicyVersion } from '../../src/config_values.json';
 import { resetService } from './service';
 
-type JourneyFixtures = { journeyStage: void };
+// Runs in the page before the client: the store's entry of an agreement, unless the journey changed it.
+function agreeEarlier(version: number): void {
+  if (localStorage.getItem('pref:privacyConsent') === null)
+    localStorage.setItem('pref:privacyConsent', JSON.stringify(version));
+}
+
+type JourneyFixtures = { journeyStage: void; agreedEarlier: boolean };
 
 /**
  * Every journey starts from the seed data and a fresh browser context (Playwright gives each test its
@@ -11,9 +18,12 @@ type JourneyFixtures = { journeyStage: void };
  * leaves a screenshot and the browser console.
  */
 export const test = base.extend<JourneyFixtures>({
+  // The member agreed to the privacy policy on an earlier start; the journeys of the agreement set it false.
+  agreedEarlier: [true, { option: true }],
   journeyStage: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, agreedEarlier }, use, testInfo) => {
       await resetService();
+      if (agreedEarlier) await page.addInitScript(agreeEarlier, privacyPolicyVersion);
       const consoleLines: string[] = [];
       const stamp = () => new Date().toISOString().slice(11, 23);
       page.on('console', (message) => consoleLines.push(`${stamp()} [${message.type()}] ${message.text()}`));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { privacyPolicyVersion } from '@/consent/privacy_consent';
+import { privacyPolicyVersion } from '@/config';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { WXUtils } from '@/utils/wx_utils';

@@ -1,7 +1,5 @@
+import { privacyPolicyVersion } from '@/config';
 import { PreferenceStore } from '@/utils/preference_store';
-
-/** Raised whenever the terms or the privacy policy change: every member is asked again. */
-export const privacyPolicyVersion = 1;
 
 /** Whether the member agreed to the terms and the privacy policy of this version. */
 export function hasPrivacyConsent(): boolean {
