@@ -13,7 +13,7 @@ import {
   fileSystemFailureShapes,
 } from '../../test/native_shapes';
 import { platformDoubles } from '../../test/platform_doubles';
-import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
+import { memberUser, openRoute, renderApp, routeNames, settle } from '../../test/render_app';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
@@ -211,4 +211,23 @@ describe('a session end whose clean-up or clear fails', () => {
     await PreferenceStore.flush();
     expect(PreferenceStore.hasKey('user')).toBe(false);
   });
+});
+
+test('one member at a time: a sign-in while a member is stored ends that session first', async () => {
+  const { service } = await renderApp({ user: memberUser });
+  PreferenceStore.writeObjectList('articles', ArticleModel, []);
+  await openRoute('/login_page');
+  const second = { ...memberUser, accountId: 8, name: '李小明', tel: '62345678', token: 'second-token' };
+  service.on('login', { code: 0, data: second });
+
+  await fireEvent.changeText(screen.getByPlaceholderText('請填寫手機號碼'), '62345678');
+  await fireEvent.changeText(screen.getByPlaceholderText('請填寫密碼'), 'pw-2');
+  await press('登入');
+
+  // The login request itself went without the first member's token.
+  expect(service.requestsOf('login')[0].query.get('token')).toBe('');
+  expect(PreferenceStore.hasKey('articles')).toBe(false);
+  expect([platformDoubles.webViewDataClears, platformDoubles.images.folderSweeps]).toEqual([1, 1]);
+  expect(PreferenceStore.readObject('user', UserModel)?.token).toBe('second-token');
+  expect(routeNames()).toEqual(['/index_page']);
 });
