@@ -5,6 +5,8 @@ import type { OfficialAccount } from '@/models/officialAccount';
 export type WebViewArguments = {
   url: string;
   pageName?: string;
+  /** A payment page: the only kind that may hand the member over to a payment app. */
+  payment?: boolean;
   showForward?: boolean;
   wxId?: number;
   wxUUID?: string;

@@ -23,6 +23,7 @@ import {
 import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
 
 const articleUrl = `${serviceOrigin}/app/articledetails?token=&id=7&fontSize=FONTSIZE&deviceType=DEVICETYPE`;
+const paymentUrl = `${serviceOrigin}/app/pay?token=&orderId=31&deviceType=DEVICETYPE`;
 
 async function openWebView(args: WebViewArguments, user = false): Promise<void> {
   const service = installFakeService()
@@ -76,8 +77,9 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 
-  // The whole rule is tabled with the decision itself; these rows show the page acting on each platform's own
-  // event (test/native_shapes): Android's names no frame, iOS's does, the web twin's is always the page itself.
+  // The whole rule is tabled with the decision itself; these rows show the payment page acting on each
+  // platform's own event (test/native_shapes): Android's names no frame, iOS's does, the web twin's is always
+  // the page itself.
   const outcomes: Record<string, 'handed over' | 'loaded' | 'refused'> = {
     'should-start: tap on a payment app link': 'handed over',
     'should-start: tap on a tel: link': 'handed over',
@@ -98,7 +100,7 @@ describe('web view page', () => {
       'refused',
     ] as const,
   ])('%s %s: %s', async (_platform, _name, event, outcome) => {
-    await openWebView({ url: articleUrl });
+    await openWebView({ url: paymentUrl, payment: true });
     let answer: boolean | undefined;
     await act(async () => {
       answer = webView().onShouldStartLoadWithRequest(event);
@@ -109,11 +111,27 @@ describe('web view page', () => {
     expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
   });
 
+  // Any other page (an article, an introduction, the contact page) hands over the phone and mail links only.
+  test.each(
+    webViewShouldStartShapes
+      .filter((row) => /payment app|tel: link/.test(row.name))
+      .map((row) => [row.platform, row.name, /tel:/.test(row.name), row.shape] as const),
+  )('an article page, %s %s: handed over %p', async (_platform, _name, handedOver, event) => {
+    await openWebView({ url: articleUrl });
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = webView().onShouldStartLoadWithRequest(event);
+    });
+    await settle();
+    expect(answer).toBe(false);
+    expect(platformDoubles.launchedUrls).toEqual(handedOver ? [event.url] : []);
+  });
+
   const windowCases = webViewWindowShapes.flatMap((row) =>
     (
       [
         ['https://www.example.mo/popup', true],
-        ['alipays://platformapi/startapp', true],
+        ['alipays://platformapi/startapp', false],
         ['tel:28000000', true],
         ['telegram://resolve?domain=x', false],
         ['intent://scan/#Intent;end', false],

@@ -6,7 +6,7 @@ import { colors } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
 import { ServicePages } from '@/utils/service_pages';
 import type { ShareTarget } from '@/utils/share_actions';
-import { handOverPaymentPhoneAndMail } from '@/utils/url_load_decision';
+import { handOverPaymentPhoneAndMail, handOverPhoneAndMail } from '@/utils/url_load_decision';
 import { ServiceWebView } from '@/widgets/service_web_view';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { TitleBar } from '@/widgets/title_bar';
@@ -15,7 +15,7 @@ import { TapTarget } from '@/widgets/tap_target';
 /** One service web page. The system back action closes the page; it never steps through the page's history. */
 export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
   const texts = useLocalizations();
-  const { url, pageName, showForward } = route.params;
+  const { url, pageName, showForward, payment } = route.params;
 
   const shareSheet = () => {
     debugLog('share');
@@ -36,7 +36,12 @@ export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
           ) : null
         }
       />
-      <ServiceWebView url={url} handsOver={handOverPaymentPhoneAndMail} opensWindowsOutside logsProgress />
+      <ServiceWebView
+        url={url}
+        handsOver={payment === true ? handOverPaymentPhoneAndMail : handOverPhoneAndMail}
+        opensWindowsOutside
+        logsProgress
+      />
     </View>
   );
 }

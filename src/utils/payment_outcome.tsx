@@ -32,7 +32,7 @@ type Choice = 'pay' | 'bill' | undefined;
  */
 export async function payOrder(orderId: number, options: PaymentOptions): Promise<PaymentOutcome> {
   for (;;) {
-    await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) });
+    await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId), payment: true });
     options.onClosed?.();
     const order = await askOrder(orderId, options.lifecycle);
     if (order === undefined) return 'unknown';

@@ -28,7 +28,7 @@ const phoneAndMailSchemes: ReadonlySet<string> = new Set(['tel', 'telprompt', 'm
 /** Telephone and mail links: exactly these schemes, so look-alikes such as "telegram" or "tel-x" stay refused. */
 export const handOverPhoneAndMail: HandOverRule = (scheme) => phoneAndMailSchemes.has(scheme);
 
-/** The payment apps as well, for pages that can reach a payment. */
+/** The payment apps as well, for the payment pages only. */
 export const handOverPaymentPhoneAndMail: HandOverRule = (scheme) =>
   paymentAppSchemes.has(scheme) || handOverPhoneAndMail(scheme);
 

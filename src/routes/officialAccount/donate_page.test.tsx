@@ -179,6 +179,7 @@ describe('donate page: the order', () => {
     expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=321&deviceType=DEVICETYPE`,
+      payment: true,
     });
     const payLines = lines.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('payUrl'));
     expect(payLines).toEqual([
@@ -226,6 +227,7 @@ describe('donate page: the order', () => {
     expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=321&deviceType=DEVICETYPE`,
+      payment: true,
     });
     await closePaymentPage();
     await fireEvent.press(screen.getByRole('button', { name: '稍後' }));
@@ -238,6 +240,7 @@ describe('donate page: the order', () => {
     expect(service.requestsOf('donate')).toHaveLength(2);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=322&deviceType=DEVICETYPE`,
+      payment: true,
     });
   });
 
