@@ -4,8 +4,10 @@ import { writeFileSync } from 'node:fs';
 import { privacyPolicyVersion } from '../../src/config_values.json';
 import { resetService } from './service';
 
-// Runs in the page before the client: the store's entry of an agreement, unless the journey changed it.
+// Runs in the page before the client: the store's entry of an agreement, unless the journey changed it. Init
+// scripts run in every frame too, and a sandboxed service page may not touch storage at all.
 function agreeEarlier(version: number): void {
+  if (window !== window.top) return;
   if (localStorage.getItem('pref:privacyConsent') === null)
     localStorage.setItem('pref:privacyConsent', JSON.stringify(version));
 }
