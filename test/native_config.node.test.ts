@@ -54,6 +54,19 @@ describe('the web view built into the Android app (patched at install)', () => {
     expect(body.replace(/\/\/.*$/gm, '').trim()).toBe('request.deny();');
   });
 
+  test('says which frame asks in its should-start event, from the request itself', () => {
+    const client = readFileSync(join(webViewAndroidSource, 'RNCWebViewClient.java'), 'utf8');
+    const byRequest = blockAfter(
+      client,
+      'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+    );
+    expect(byRequest).toContain('mRequestIsForMainFrame = request.isForMainFrame();');
+    const byUrl = blockAfter(client, 'public boolean shouldOverrideUrlLoading(WebView view, String url)');
+    // Taken once: a later request that does not say cannot inherit an earlier request's frame.
+    expect(byUrl).toMatch(/isForMainFrame = mRequestIsForMainFrame;\s*mRequestIsForMainFrame = null;/);
+    expect(byUrl).toContain('event.putBoolean("isTopFrame", isForMainFrame);');
+  });
+
   test('starts no download for a page', () => {
     const manager = readFileSync(join(webViewAndroidSource, 'RNCWebViewManagerImpl.kt'), 'utf8');
     expect(manager).not.toContain('setDownloadListener');

@@ -78,14 +78,15 @@ describe('web view page', () => {
   });
 
   // The whole rule is tabled with the decision itself; these rows show the payment page acting on each
-  // platform's own event (test/native_shapes): Android's names no frame, iOS's does, the web twin's is always
-  // the page itself.
+  // platform's own event (test/native_shapes): both phones name the frame (Android through the app's patch of
+  // the library), the web twin's is always the page itself.
   const outcomes: Record<string, 'handed over' | 'loaded' | 'refused'> = {
     'should-start: tap on a payment app link': 'handed over',
     'should-start: tap on a tel: link': 'handed over',
     'should-start: web link in the page': 'loaded',
     'should-start: an inner frame loads': 'loaded',
     'should-start: an inner frame asks for tel:': 'refused',
+    'should-start: an inner frame asks for a payment app': 'refused',
     'link report: payment app link': 'handed over',
     'link report: tel: link': 'handed over',
   };
@@ -114,7 +115,7 @@ describe('web view page', () => {
   // Any other page (an article, an introduction, the contact page) hands over the phone and mail links only.
   test.each(
     webViewShouldStartShapes
-      .filter((row) => /payment app|tel: link/.test(row.name))
+      .filter((row) => /(tap on|link report:) (a )?(payment app|tel:) link/.test(row.name))
       .map((row) => [row.platform, row.name, /tel:/.test(row.name), row.shape] as const),
   )('an article page, %s %s: handed over %p', async (_platform, _name, handedOver, event) => {
     await openWebView({ url: articleUrl });
