@@ -87,6 +87,7 @@ export const localizedCN: Record<TextKey, string> = {
   logout_anyway: '仍然登出',
   logout_anyway_note: '本机资料将被清除',
   logout_unfinished: '登出未完成，请重试。',
+  labelText_forgetNumber: '清除并忘记号码',
   // Agreement to the terms and the privacy policy, asked before anything is collected.
   consent_title: '用户协议与隐私政策',
   consent_intro: '使用前请阅读并同意《用户协议》与《隐私政策》。我们收集以下资料，只作所写的用途：',

@@ -85,6 +85,7 @@ export const localizedTW = {
   logout_anyway: '仍然登出',
   logout_anyway_note: '本機資料將被清除',
   logout_unfinished: '登出未完成，請重試。',
+  labelText_forgetNumber: '清除並忘記號碼',
   // Agreement to the terms and the privacy policy, asked before anything is collected.
   consent_title: '用戶協議與隱私政策',
   consent_intro: '使用前請閱讀並同意《用戶協議》與《隱私政策》。我們收集以下資料，只作所寫的用途：',

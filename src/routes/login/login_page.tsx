@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
+import { forgetSignIn, lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
@@ -103,7 +103,11 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
           accessibilityRole="image"
           accessibilityLabel={texts.getMultilingualText('tabBarText_tavolin')}
         />
-        <PhoneRow verification={verification} onSubmitEditing={() => credentialRef.current?.focus()} />
+        <PhoneRow
+          verification={verification}
+          onSubmitEditing={() => credentialRef.current?.focus()}
+          onForget={forgetSignIn}
+        />
         <View style={styles.rowGap} />
         {isCodeLogin ? (
           <CodeRow verification={verification} obscured />
