@@ -67,6 +67,29 @@ describe('the web view built into the Android app (patched at install)', () => {
     expect(byUrl).toContain('event.putBoolean("isTopFrame", isForMainFrame);');
   });
 
+  test('what a page took with the camera is removed with the web data at every session end', () => {
+    const library = readFileSync(join(webViewAndroidSource, 'RNCWebViewModuleImpl.java'), 'utf8');
+    const capture = blockAfter(library, 'public File getCapturedFile(MimeType mimeType)');
+    expect(capture).toContain('mContext.getExternalFilesDir(null)');
+    expect(capture).toContain('File.createTempFile(prefix, suffix, storageDir)');
+    const module = readFileSync(
+      join(
+        __dirname,
+        '../modules/tavolin-web-data/android/src/main/java/expo/modules/tavolinwebdata/TavolinWebDataModule.kt',
+      ),
+      'utf8',
+    );
+    expect(blockAfter(module, 'AsyncFunction("clearAll")')).toContain('getExternalFilesDir(null)');
+    const pattern = new RegExp(/Regex\("(.*)"\)/.exec(module)![1].replace(/\\\\/g, '\\'));
+    // Named as createTempFile names them: the prefix, an unsigned random number, the suffix.
+    for (const [prefix, suffix] of [...capture.matchAll(/prefix = "([^"]+)";\s*suffix = "([^"]+)";/g)].map(
+      (match) => [match[1], match[2]],
+    ))
+      expect(`${prefix}8071945612301875320${suffix}`).toMatch(pattern);
+    expect(capture.match(/prefix = "[^"]+";/g)).toHaveLength(2);
+    expect('receipt-1.jpg').not.toMatch(pattern);
+  });
+
   test('starts no download for a page', () => {
     const manager = readFileSync(join(webViewAndroidSource, 'RNCWebViewManagerImpl.kt'), 'utf8');
     expect(manager).not.toContain('setDownloadListener');

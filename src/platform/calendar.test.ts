@@ -12,6 +12,7 @@ jest.mock('expo', () => ({
   requireNativeModule: jest.fn(),
 }));
 const written: { uri: string; text: string; overwrite: boolean }[] = [];
+const deleted: string[] = [];
 // The native file class as expo-file-system's module hands it over; each file remembers how it was created.
 const fileSystem = {
   cacheDirectory: 'file:///cache/',
@@ -24,6 +25,12 @@ const fileSystem = {
     }
     write(text: string) {
       written.push({ uri: this.uri, text, overwrite: this.overwrite });
+    }
+    get exists() {
+      return written.some((entry) => entry.uri === this.uri) && !deleted.includes(this.uri);
+    }
+    delete() {
+      deleted.push(this.uri);
     }
   },
 };
@@ -76,19 +83,39 @@ test.each(calendarEditorResultShapes.map((row) => [row.platform, row.name, row] 
   },
 );
 
-test('older iOS gets the .ics file through the share sheet, and no editor that would ask for access', async () => {
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.7');
-  const sent = shareResultShapes.find(
-    (row) => row.platform === 'ios' && row.shape.action === 'sharedAction',
-  )!;
-  const share = jest.spyOn(Share, 'share').mockResolvedValue(sent.shape);
-  jest.mocked(requireNativeModule).mockImplementation((name) => {
-    if (name !== 'FileSystem') throw new Error(`no ${name} here`);
-    return fileSystem;
+describe('older iOS gets the .ics file through the share sheet, and no editor that would ask for access', () => {
+  beforeEach(() => {
+    written.length = 0;
+    deleted.length = 0;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.7');
+    jest.mocked(requireNativeModule).mockImplementation((name) => {
+      if (name !== 'FileSystem') throw new Error(`no ${name} here`);
+      return fileSystem;
+    });
   });
-  await addEventToCalendar(event, file);
-  // A file left by an earlier add is replaced, not refused.
-  expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics, overwrite: true }]);
-  expect(share).toHaveBeenCalledWith({ url: 'file:///cache/activity-102.ics' });
-  expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+
+  // However the sheet closes, the file is gone from the cache once it has.
+  test.each(shareResultShapes.filter((row) => row.platform === 'ios').map((row) => [row.name, row] as const))(
+    '%s: the file is shared, then deleted',
+    async (_name, row) => {
+      let deletedWhileOpen: string[] = [];
+      const share = jest.spyOn(Share, 'share').mockImplementation(async () => {
+        deletedWhileOpen = [...deleted];
+        return row.shape;
+      });
+      await addEventToCalendar(event, file);
+      // A file left by an earlier add is replaced, not refused.
+      expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics, overwrite: true }]);
+      expect(share).toHaveBeenCalledWith({ url: 'file:///cache/activity-102.ics' });
+      expect(deletedWhileOpen).toEqual([]);
+      expect(deleted).toEqual(['file:///cache/activity-102.ics']);
+      expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a share sheet that fails to open still leaves no file', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no view controller to present from'));
+    await expect(addEventToCalendar(event, file)).rejects.toThrow('no view controller');
+    expect(deleted).toEqual(['file:///cache/activity-102.ics']);
+  });
 });

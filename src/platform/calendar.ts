@@ -2,6 +2,7 @@ import { requireNativeModule } from 'expo';
 import { Platform, Share } from 'react-native';
 
 import { cacheFile } from '@/platform/cache_files';
+import { debugLog } from '@/utils/debug_log';
 
 export type CalendarEditorEvent = {
   title: string;
@@ -51,5 +52,14 @@ export async function addEventToCalendar(event: CalendarEditorEvent, file: Calen
   const saved = cacheFile(file.name);
   saved.create({ overwrite: true });
   saved.write(file.ics);
-  await Share.share({ url: saved.uri });
+  try {
+    await Share.share({ url: saved.uri });
+  } finally {
+    // The sheet has closed: whatever took the event keeps its own copy, and the cache keeps none.
+    try {
+      if (saved.exists) saved.delete();
+    } catch (error) {
+      debugLog(`deleteCalendarFile-error=${String(error)}`);
+    }
+  }
 }
