@@ -122,8 +122,9 @@ export function main() {
   return function Root() {
     const [stage, setStage] = useState<'starting' | 'consent' | 'started'>('starting');
     useEffect(() => {
+      // A start-up that failed still asks for the agreement it has no record of.
       ready
-        .catch(() => true)
+        .catch(() => hasPrivacyConsent())
         .then((started) => {
           setStage(started ? 'started' : 'consent');
           hideSplash();

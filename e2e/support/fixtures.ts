@@ -1,16 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
-import { privacyPolicyVersion } from '../../src/config_values.json';
+import { startAsAgreedEarlier } from './agreement';
 import { resetService } from './service';
-
-// Runs in the page before the client: the store's entry of an agreement, unless the journey changed it. Init
-// scripts run in every frame too, and a sandboxed service page may not touch storage at all.
-function agreeEarlier(version: number): void {
-  if (window !== window.top) return;
-  if (localStorage.getItem('pref:privacyConsent') === null)
-    localStorage.setItem('pref:privacyConsent', JSON.stringify(version));
-}
 
 type JourneyFixtures = { journeyStage: void; agreedEarlier: boolean };
 
@@ -25,7 +17,7 @@ export const test = base.extend<JourneyFixtures>({
   journeyStage: [
     async ({ page, agreedEarlier }, use, testInfo) => {
       await resetService();
-      if (agreedEarlier) await page.addInitScript(agreeEarlier, privacyPolicyVersion);
+      if (agreedEarlier) await startAsAgreedEarlier(page);
       const consoleLines: string[] = [];
       const stamp = () => new Date().toISOString().slice(11, 23);
       page.on('console', (message) => consoleLines.push(`${stamp()} [${message.type()}] ${message.text()}`));
