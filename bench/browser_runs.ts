@@ -1,5 +1,6 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { startAsAgreedEarlier } from '../e2e/support/agreement';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium_path';
 
 export const cpuSlowdown = 4;
@@ -16,6 +17,8 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
   // tsx compiles the functions handed to the page with calls to its `__name` helper, which the page lacks.
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  // A member's start: the agreement was given on the first one.
+  await startAsAgreedEarlier(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

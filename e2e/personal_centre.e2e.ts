@@ -68,8 +68,8 @@ test('sign-out returns to tab 0 as a visitor and keeps only the facts of the ins
   await expect(tab(page, '塔沃林')).toHaveAttribute('aria-selected', 'true');
   expect(await apinamesRequested()).toContain('logout');
 
-  // Only the four facts of the installation are left, with the values they had, and the number the login
-  // form offers (region and number, no password).
+  // Only the four facts of the installation are left, with the values they had, the agreement to the privacy
+  // policy, and the number the login form offers (region and number, no password).
   const after = await readLocalStorage(page);
   const prefKeys = Object.keys(after).filter((key) => key.startsWith('pref:'));
   expect(prefKeys.sort()).toEqual([
@@ -77,6 +77,7 @@ test('sign-out returns to tab 0 as a visitor and keeps only the facts of the ins
     'pref:currentLanguage',
     'pref:deviceId',
     'pref:lastSignIn',
+    'pref:privacyConsent',
     'pref:version',
   ]);
   for (const key of prefKeys) expect(after[key]).toBe(before[key]);
@@ -93,6 +94,7 @@ test('sign-out returns to tab 0 as a visitor and keeps only the facts of the ins
       'pref:deviceId',
       'pref:lastSignIn',
       'pref:officialAccounts',
+      'pref:privacyConsent',
       'pref:replyTimes',
       'pref:version',
     ]);

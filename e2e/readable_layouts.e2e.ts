@@ -28,7 +28,6 @@ const everyPage: Visit[] = [
       await tapTab(page, '我的');
     },
   },
-  byLink('/login_page'),
   byLink('/registered_page'),
   byLink('/forget_page'),
   byLink('/official_account_details_page?id=1'),
@@ -66,18 +65,26 @@ const everyPage: Visit[] = [
   byLink('/text_size_page'),
   byLink('/contact_page'),
   {
-    name: 'region sheet',
-    open: async (page) => {
-      await page.goto('/login_page');
-      await button(page, '+853').tap();
-    },
-  },
-  {
     name: 'logout dialog',
     open: async (page) => {
       await page.goto('/');
       await tapTab(page, '我的');
       await button(page, '登出').tap();
+    },
+  },
+  // Last, signed out: only a visitor is offered the login page.
+  {
+    name: '/login_page',
+    open: async (page) => {
+      await page.evaluate(() => localStorage.removeItem('pref:user'));
+      await page.goto('/login_page');
+    },
+  },
+  {
+    name: 'region sheet',
+    open: async (page) => {
+      await page.goto('/login_page');
+      await button(page, '+853').tap();
     },
   },
 ];
@@ -408,7 +415,8 @@ test('with clear text on, every text on every page reaches the contrast axe asks
   test.setTimeout(180_000);
   await signedInWithLongTexts(page, 390);
   await chooseReading(page, 'standard', true);
-  for (const visit of [...everyPage, ...paymentAndSharingPages]) {
+  // The member's pages first: every page ends as a visitor's.
+  for (const visit of [...paymentAndSharingPages, ...everyPage]) {
     await visit.open(page);
     await settle(page);
     const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('iframe').analyze();

@@ -37,6 +37,10 @@ const privacyManifests: PrivacyManifests = {
       'NSPrivacyCollectedDataTypePhotosorVideos',
       'NSPrivacyCollectedDataTypePurchaseHistory',
       'NSPrivacyCollectedDataTypeDeviceID',
+      // A new association's contact address, the account id of every signed-in request, the search words.
+      'NSPrivacyCollectedDataTypeEmailAddress',
+      'NSPrivacyCollectedDataTypeUserID',
+      'NSPrivacyCollectedDataTypeSearchHistory',
     ].map((type) => ({
       NSPrivacyCollectedDataType: type,
       NSPrivacyCollectedDataTypeLinked: true,

@@ -17,3 +17,7 @@ export const universalLinkHost: string = extra.universalLinkHost;
 /** WeChat hands its answers back under this path of the universal link. */
 export const weChatUniversalLink = `https://${universalLinkHost}/tavolin/`;
 export const storeLinks = { android: extra.androidStoreLink, ios: extra.iosStoreLink };
+/** The terms of use and the privacy policy: a path of the service, or a whole URL elsewhere. */
+export const legalPages = { userAgreement: extra.userAgreementUrl, privacyPolicy: extra.privacyPolicyUrl };
+/** Raised whenever the terms or the privacy policy change: every member is asked again. */
+export const privacyPolicyVersion: number = extra.privacyPolicyVersion;

@@ -4,14 +4,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { startAppCrashReports } from '@/crash_reports/start';
+import { ConsentPage } from '@/consent/consent_page';
+import { hasPrivacyConsent, recordPrivacyConsent } from '@/consent/privacy_consent';
 import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from '@/i18n/localizations';
 import type { AppLocale } from '@/models/event';
 import { hideSplash, keepSplashVisible } from '@/platform/app_shell';
 import { linking } from '@/routes/linking';
 import { routeTable } from '@/routes/route_table';
 import type { RouteParams } from '@/routes/route_params';
-import { initialLocale, startUp } from '@/startup';
+import { initialLocale, startCollecting, startUp } from '@/startup';
 import { colors, createMaterialColor, toCssColor } from '@/theme';
 import { debugLog } from '@/utils/debug_log';
 import { EventBusUtils } from '@/utils/event_bus_utils';
@@ -42,7 +43,12 @@ const initialMetrics: Metrics | undefined =
       }
     : (initialWindowMetrics ?? undefined);
 
-export function MyApp() {
+type ConsentRoutes = { '/consent_page': undefined; '/web_view_page': RouteParams['/web_view_page'] };
+const ConsentStack = createNativeStackNavigator<ConsentRoutes>();
+const webViewPage = routeTable.find((route) => route.name === '/web_view_page')!;
+
+/** `askConsent`: the shell shows only the agreement and the pages it links, until the member agrees. */
+export function MyApp({ askConsent }: { askConsent?: () => void }) {
   const [locale, setLocale] = useState<AppLocale>(initialLocale);
 
   useEffect(
@@ -67,24 +73,40 @@ export function MyApp() {
           onResponderRelease={hideKeyboard}
         >
           <UnderDialogs>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              theme={navigationTheme}
-              onStateChange={MyRouter.onStateChange}
-              onReady={() => void resumePendingPhoto()}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator
-                initialRouteName="/index_page"
-                screenOptions={screenOptions}
-                screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+            {askConsent ? (
+              // A container of its own: the app's links and history start afresh once the member agrees.
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ enabled: false }}
               >
-                {routeTable.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <ConsentStack.Navigator initialRouteName="/consent_page" screenOptions={screenOptions}>
+                  <ConsentStack.Screen name="/consent_page">
+                    {() => <ConsentPage onAgree={askConsent} />}
+                  </ConsentStack.Screen>
+                  <ConsentStack.Screen name="/web_view_page" getComponent={webViewPage.getPage} />
+                </ConsentStack.Navigator>
+              </NavigationContainer>
+            ) : (
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                theme={navigationTheme}
+                onStateChange={MyRouter.onStateChange}
+                onReady={() => void resumePendingPhoto()}
+                documentTitle={{ enabled: false }}
+              >
+                <Stack.Navigator
+                  initialRouteName="/index_page"
+                  screenOptions={screenOptions}
+                  screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+                >
+                  {routeTable.map((route) => (
+                    <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            )}
           </UnderDialogs>
           <DialogHostView />
           <OverlayHost />
@@ -94,22 +116,34 @@ export function MyApp() {
   );
 }
 
-/** The root component: keeps the splash up until start-up has finished, then shows the shell. */
+/**
+ * The root component: keeps the splash up until the store is open, asks for the agreement to the privacy
+ * policy where it is missing, and shows the shell once start-up has finished.
+ */
 export function main() {
-  startAppCrashReports();
   keepSplashVisible();
   const ready = startUp();
   return function Root() {
-    const [started, setStarted] = useState(false);
+    const [stage, setStage] = useState<'starting' | 'consent' | 'started'>('starting');
     useEffect(() => {
+      // A start-up that failed still asks for the agreement it has no record of.
       ready
-        .catch(() => undefined)
-        .then(() => {
-          setStarted(true);
+        .catch(() => hasPrivacyConsent())
+        .then((started) => {
+          setStage(started ? 'started' : 'consent');
           hideSplash();
         });
     }, []);
-    return started ? <MyApp /> : null;
+    const agree = () => {
+      // A second tap while start-up runs asks for nothing more.
+      if (hasPrivacyConsent()) return;
+      recordPrivacyConsent();
+      void startCollecting()
+        .catch(() => undefined)
+        .then(() => setStage('started'));
+    };
+    if (stage === 'starting') return null;
+    return <MyApp askConsent={stage === 'consent' ? agree : undefined} />;
   };
 }
 

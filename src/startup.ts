@@ -1,3 +1,5 @@
+import { hasPrivacyConsent } from '@/consent/privacy_consent';
+import { startAppCrashReports } from '@/crash_reports/start';
 import { type AppLocale, localeCN, localeTW } from '@/models/event';
 import { isAndroid, readDeviceIdentifier, readPackageInfo } from '@/platform/device_info';
 import { lockPortrait } from '@/platform/app_shell';
@@ -6,20 +8,28 @@ import { sendAssociationListEarly } from '@/routes/officialAccount/association_l
 import { parseBuildNumber } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
+import { retryPendingCleanUps } from '@/utils/session_clean_ups';
 import { WXUtils } from '@/utils/wx_utils';
 
 /**
- * Everything that must be ready before the first page is drawn. The orientation lock, the store's
- * reads and the device identifier's read wait for nothing else; the writes follow in order once the
- * store is open, then the home page's list is asked for.
+ * Everything that must be ready before the first page is drawn: the orientation lock and the store. Resolves
+ * false while the member has not agreed to the privacy policy: nothing is read, registered or sent before.
  */
-export async function startUp(): Promise<void> {
-  const [identifier] = await Promise.all([
-    readDeviceIdentifier().catch(() => null),
-    lockPortrait(),
-    PreferenceStore.open(),
-  ]);
-  recordDeviceIdentifier(identifier);
+export async function startUp(): Promise<boolean> {
+  await Promise.all([lockPortrait(), PreferenceStore.open()]);
+  void retryPendingCleanUps();
+  if (!hasPrivacyConsent()) return false;
+  await startCollecting();
+  return true;
+}
+
+/**
+ * What start-up records and sends once the member has agreed: crash reports, the installation's facts, the home
+ * page's list.
+ */
+export async function startCollecting(): Promise<void> {
+  startAppCrashReports();
+  recordDeviceIdentifier(await readDeviceIdentifier().catch(() => null));
   const packageInfo = readPackageInfo();
   PreferenceStore.writeText('version', packageInfo.version);
   PreferenceStore.writeInt('appCode', parseBuildNumber(packageInfo.buildNumber));

@@ -64,6 +64,42 @@ describe('the web view built into the Android app (patched at install)', () => {
     );
   });
 
+  test('says which frame asks in its should-start event, from the request itself', () => {
+    const client = readFileSync(join(webViewAndroidSource, 'RNCWebViewClient.java'), 'utf8');
+    const byRequest = blockAfter(
+      client,
+      'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+    );
+    expect(byRequest).toContain('mRequestIsForMainFrame = request.isForMainFrame();');
+    const byUrl = blockAfter(client, 'public boolean shouldOverrideUrlLoading(WebView view, String url)');
+    // Taken once: a later request that does not say cannot inherit an earlier request's frame.
+    expect(byUrl).toMatch(/isForMainFrame = mRequestIsForMainFrame;\s*mRequestIsForMainFrame = null;/);
+    expect(byUrl).toContain('event.putBoolean("isTopFrame", isForMainFrame);');
+  });
+
+  test('what a page took with the camera is removed with the web data at every session end', () => {
+    const library = readFileSync(join(webViewAndroidSource, 'RNCWebViewModuleImpl.java'), 'utf8');
+    const capture = blockAfter(library, 'public File getCapturedFile(MimeType mimeType)');
+    expect(capture).toContain('mContext.getExternalFilesDir(null)');
+    expect(capture).toContain('File.createTempFile(prefix, suffix, storageDir)');
+    const module = readFileSync(
+      join(
+        __dirname,
+        '../modules/tavolin-web-data/android/src/main/java/expo/modules/tavolinwebdata/TavolinWebDataModule.kt',
+      ),
+      'utf8',
+    );
+    expect(blockAfter(module, 'AsyncFunction("clearAll")')).toContain('getExternalFilesDir(null)');
+    const pattern = new RegExp(/Regex\("(.*)"\)/.exec(module)![1].replace(/\\\\/g, '\\'));
+    // Named as createTempFile names them: the prefix, an unsigned random number, the suffix.
+    for (const [prefix, suffix] of [...capture.matchAll(/prefix = "([^"]+)";\s*suffix = "([^"]+)";/g)].map(
+      (match) => [match[1], match[2]],
+    ))
+      expect(`${prefix}8071945612301875320${suffix}`).toMatch(pattern);
+    expect(capture.match(/prefix = "[^"]+";/g)).toHaveLength(2);
+    expect('receipt-1.jpg').not.toMatch(pattern);
+  });
+
   test('starts no download for a page', () => {
     const manager = readFileSync(join(webViewAndroidSource, 'RNCWebViewManagerImpl.kt'), 'utf8');
     const created = blockAfter(

@@ -17,10 +17,13 @@ function fresh() {
     secrets: new Map<string, string>(),
     /** While true, every secure write and delete fails (a locked or broken Keychain / Keystore). */
     secretsFail: false,
-    /** How many times everything the web views keep was cleared. */
+    /** How many times everything the web views keep was cleared; an Error makes the next clear reject with it. */
     webViewDataClears: 0,
+    webViewDataFailure: undefined as Error | undefined,
     device: {
       identifier: 'android-id+/=1' as string | null,
+      /** How many times the device identifier was read. */
+      identifierReads: 0,
       packageInfo: { version: '1.2.3', buildNumber: '45' },
       description: { os: 'android', osVersion: '34', model: 'Maker Phone 7' },
     },
@@ -85,6 +88,8 @@ function fresh() {
       folderSweeps: 0,
       /** What the picker kept across an Android app end, handed over at the next start. */
       pendingPick: null as PickerResultShape | null,
+      /** An Error makes the next sweep of the folders throw it. */
+      sweepFailure: undefined as Error | undefined,
       /** What the image editor yields; 'fail' makes it throw. */
       cropResult: { base64: '/9j/4AAQ', width: 0, height: 0 } as EncodedImage | 'fail',
     },

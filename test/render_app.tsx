@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/main';
+import { recordPrivacyConsent } from '@/consent/privacy_consent';
+import { main, MyApp } from '@/main';
 import type { RouteName } from '@/routes/route_params';
 import type { User } from '@/models/user';
 import { UserModel } from '@/models/user';
@@ -32,6 +33,8 @@ type Options = {
   stored?: () => void;
   /** Runs after start-up, before the shell is drawn (what may happen while a phone shows the splash). */
   beforeShell?: () => Promise<void>;
+  /** A start on which the member has not agreed to the privacy policy yet (otherwise an earlier start did). */
+  askConsent?: boolean;
 };
 
 /** Start-up as on a phone, then the whole shell with its navigator, over the real store and a fake service. */
@@ -45,10 +48,17 @@ export async function renderApp(options: Options = {}) {
   if (options.currentLanguage !== undefined)
     PreferenceStore.writeText('currentLanguage', options.currentLanguage);
   if (options.user) PreferenceStore.writeObject('user', UserModel, options.user);
+  if (!options.askConsent) recordPrivacyConsent();
   options.stored?.();
-  await startUp();
-  await options.beforeShell?.();
-  const view = await render(<MyApp />);
+  let view;
+  if (options.askConsent) {
+    const Root = main();
+    view = await render(<Root />);
+  } else {
+    await startUp();
+    await options.beforeShell?.();
+    view = await render(<MyApp />);
+  }
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

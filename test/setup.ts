@@ -37,7 +37,11 @@ jest.mock('@/platform/secure_storage', () => ({
 
 jest.mock('@/platform/web_view_data', () => ({
   clearWebViewData: async () => {
-    require('./platform_doubles').platformDoubles.webViewDataClears += 1;
+    const doubles = require('./platform_doubles').platformDoubles;
+    const failure = doubles.webViewDataFailure;
+    doubles.webViewDataFailure = undefined;
+    if (failure) throw failure;
+    doubles.webViewDataClears += 1;
   },
 }));
 
@@ -46,7 +50,11 @@ jest.mock('@/platform/temporary_images', () => ({
     require('./platform_doubles').platformDoubles.images.deleted.push(uri);
   },
   deleteTemporaryImages: () => {
-    require('./platform_doubles').platformDoubles.images.folderSweeps += 1;
+    const images = require('./platform_doubles').platformDoubles.images;
+    const failure = images.sweepFailure;
+    images.sweepFailure = undefined;
+    if (failure) throw failure;
+    images.folderSweeps += 1;
   },
 }));
 
@@ -77,7 +85,11 @@ jest.mock('expo-clipboard', () => ({
 
 jest.mock('@/platform/device_info', () => ({
   isAndroid: true,
-  readDeviceIdentifier: async () => require('./platform_doubles').platformDoubles.device.identifier,
+  readDeviceIdentifier: async () => {
+    const device = require('./platform_doubles').platformDoubles.device;
+    device.identifierReads += 1;
+    return device.identifier;
+  },
   readPackageInfo: () => require('./platform_doubles').platformDoubles.device.packageInfo,
   readDeviceDescription: () => require('./platform_doubles').platformDoubles.device.description,
 }));

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { loadSeed } from '../src/store/seed';
@@ -75,6 +76,18 @@ describe('service web pages', () => {
     const page = await get('/app/contact');
     assert.match(page.html, /href="tel:\+\d+"/);
     assert.match(page.html, /href="mailto:[^"]+@[^"]+"/);
+  });
+
+  it('serves the terms and the privacy policy the client links at its configured paths', async () => {
+    const paths = JSON.parse(readFileSync(new URL('../../src/config_values.json', import.meta.url), 'utf8'));
+    for (const [path, heading] of [
+      [paths.userAgreementUrl, '用戶協議'],
+      [paths.privacyPolicyUrl, '隱私政策'],
+    ]) {
+      const page = await get(path);
+      assert.equal(page.status, 200, path);
+      assert.match(page.html, new RegExp(`<h1>${heading}</h1>`));
+    }
   });
 
   it("shows an association's introduction and its share page", async () => {

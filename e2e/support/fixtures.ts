@@ -1,9 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
+import { startAsAgreedEarlier } from './agreement';
 import { resetService } from './service';
 
-type JourneyFixtures = { journeyStage: void };
+type JourneyFixtures = { journeyStage: void; agreedEarlier: boolean };
 
 /**
  * Every journey starts from the seed data and a fresh browser context (Playwright gives each test its
@@ -11,9 +12,12 @@ type JourneyFixtures = { journeyStage: void };
  * leaves a screenshot and the browser console.
  */
 export const test = base.extend<JourneyFixtures>({
+  // The member agreed to the privacy policy on an earlier start; the journeys of the agreement set it false.
+  agreedEarlier: [true, { option: true }],
   journeyStage: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, agreedEarlier }, use, testInfo) => {
       await resetService();
+      if (agreedEarlier) await startAsAgreedEarlier(page);
       const consoleLines: string[] = [];
       const stamp = () => new Date().toISOString().slice(11, 23);
       page.on('console', (message) => consoleLines.push(`${stamp()} [${message.type()}] ${message.text()}`));

@@ -8,6 +8,7 @@ import { calendarEditorResultShapes, shareResultShapes } from '../../test/native
 jest.unmock('@/platform/calendar');
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
 const written: { uri: string; text: string; overwrite: boolean }[] = [];
+const deleted: string[] = [];
 // expo-file-system's File and Paths as the adapter uses them; each file remembers how it was created.
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
@@ -22,6 +23,12 @@ jest.mock('expo-file-system', () => ({
     }
     write(text: string) {
       written.push({ uri: this.uri, text, overwrite: this.overwrite });
+    }
+    get exists() {
+      return written.some((entry) => entry.uri === this.uri) && !deleted.includes(this.uri);
+    }
+    delete() {
+      deleted.push(this.uri);
     }
   },
 }));
@@ -77,15 +84,35 @@ test.each(calendarEditorResultShapes.map((row) => [row.platform, row.name, row] 
   },
 );
 
-test('older iOS gets the .ics file through the share sheet, and no editor that would ask for access', async () => {
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.7');
-  const sent = shareResultShapes.find(
-    (row) => row.platform === 'ios' && row.shape.action === 'sharedAction',
-  )!;
-  const share = jest.spyOn(Share, 'share').mockResolvedValue(sent.shape);
-  await addEventToCalendar(event, file);
-  // A file left by an earlier add is replaced, not refused.
-  expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics, overwrite: true }]);
-  expect(share).toHaveBeenCalledWith({ url: 'file:///cache/activity-102.ics' });
-  expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+describe('older iOS gets the .ics file through the share sheet, and no editor that would ask for access', () => {
+  beforeEach(() => {
+    written.length = 0;
+    deleted.length = 0;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.7');
+  });
+
+  // However the sheet closes, the file is gone from the cache once it has.
+  test.each(shareResultShapes.filter((row) => row.platform === 'ios').map((row) => [row.name, row] as const))(
+    '%s: the file is shared, then deleted',
+    async (_name, row) => {
+      let deletedWhileOpen: string[] = [];
+      const share = jest.spyOn(Share, 'share').mockImplementation(async () => {
+        deletedWhileOpen = [...deleted];
+        return row.shape;
+      });
+      await addEventToCalendar(event, file);
+      // A file left by an earlier add is replaced, not refused.
+      expect(written).toEqual([{ uri: 'file:///cache/activity-102.ics', text: file.ics, overwrite: true }]);
+      expect(share).toHaveBeenCalledWith({ url: 'file:///cache/activity-102.ics' });
+      expect(deletedWhileOpen).toEqual([]);
+      expect(deleted).toEqual(['file:///cache/activity-102.ics']);
+      expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a share sheet that fails to open still leaves no file', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no view controller to present from'));
+    await expect(addEventToCalendar(event, file)).rejects.toThrow('no view controller');
+    expect(deleted).toEqual(['file:///cache/activity-102.ics']);
+  });
 });

@@ -2,6 +2,8 @@ import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import { File, Paths } from 'expo-file-system';
 import { Platform, Share } from 'react-native';
 
+import { debugLog } from '@/utils/debug_log';
+
 export type CalendarEditorEvent = {
   title: string;
   startDate: Date;
@@ -57,5 +59,14 @@ export async function addEventToCalendar(event: CalendarEditorEvent, file: Calen
   const saved = new File(Paths.cache, file.name);
   saved.create({ overwrite: true });
   saved.write(file.ics);
-  await Share.share({ url: saved.uri });
+  try {
+    await Share.share({ url: saved.uri });
+  } finally {
+    // The sheet has closed: whatever took the event keeps its own copy, and the cache keeps none.
+    try {
+      if (saved.exists) saved.delete();
+    } catch (error) {
+      debugLog(`deleteCalendarFile-error=${String(error)}`);
+    }
+  }
 }

@@ -19,7 +19,10 @@ export function deleteImageFile(uri: string): void {
   if (uri.startsWith('file:')) deleteIfPresent(new File(uri));
 }
 
-/** Deletes every image the picker and the image editor left in the cache. */
+/** Deletes every image the picker and the image editor left in the cache; throws what the file system threw. */
 export function deleteTemporaryImages(): void {
-  for (const folder of imageFolders) deleteIfPresent(new Directory(Paths.cache, folder));
+  for (const folder of imageFolders) {
+    const entry = new Directory(Paths.cache, folder);
+    if (entry.exists) entry.delete();
+  }
 }

@@ -91,6 +91,15 @@ describe('a link opens its page over the home page', () => {
     );
   });
 
+  test('the login link takes a signed-in member to the personal centre; a visitor to the login page', async () => {
+    await openByLink('tavolin://login_page', true);
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(selectedTab()).toEqual(['我的']);
+    screen.unmount();
+    await openByLink('tavolin://login_page', false);
+    expect(routeNames()).toEqual(['/index_page', '/login_page']);
+  });
+
   test('the discover link opens the home page on its discover tab', async () => {
     await openByLink('tavolin://discover_page', false);
     expect(routeNames()).toEqual(['/index_page']);

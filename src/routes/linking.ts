@@ -101,6 +101,7 @@ const linkedPages: Partial<Record<RouteName, LinkedPage>> = {
 /** The discover tab of the home page has a link of its own. */
 const discoverPath = '/discover_page';
 const discoverTab = 1;
+const personalCentreTab = 2;
 
 const home: State = { routes: [{ name: '/index_page' }] };
 
@@ -142,6 +143,9 @@ export function stateFromLink(link: string): State {
   const parsed = page?.parse(new URLSearchParams(search));
   if (!page || parsed === undefined) return home;
   const target = { name, params: parsed === 'none' ? undefined : parsed } as LinkTarget;
+  // One member at a time: a signed-in member is not offered another sign-in.
+  if (name === '/login_page' && PreferenceStore.hasKey('user'))
+    return { routes: [{ name: '/index_page', params: { tab: personalCentreTab } }] };
   if (page.needsUser && !PreferenceStore.hasKey('user')) {
     return overHome({ name: '/login_page', params: { then: target } });
   }

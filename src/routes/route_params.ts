@@ -7,6 +7,8 @@ import type { LinkTarget } from '@/utils/my_router';
 export type WebViewArguments = {
   url: string;
   pageName?: string;
+  /** A payment page: the only kind that may hand the member over to a payment app. */
+  payment?: boolean;
   showForward?: boolean;
   wxId?: number;
   wxUUID?: string;

@@ -27,6 +27,7 @@ import {
 import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
 
 const articleUrl = `${serviceOrigin}/app/articledetails?token=&id=7&fontSize=FONTSIZE&deviceType=DEVICETYPE`;
+const paymentUrl = `${serviceOrigin}/app/pay?token=&orderId=31&deviceType=DEVICETYPE`;
 
 async function openWebView(args: WebViewArguments, user = false): Promise<void> {
   const service = installFakeService()
@@ -80,14 +81,16 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 
-  // The whole rule is tabled with the decision itself; these rows show the page acting on each platform's own
-  // event (test/native_shapes): Android's names no frame, iOS's does, the web twin's is always the page itself.
+  // The whole rule is tabled with the decision itself; these rows show the payment page acting on each
+  // platform's own event (test/native_shapes): both phones name the frame (Android through the app's patch of
+  // the library), the web twin's is always the page itself.
   const outcomes: Record<string, 'handed over' | 'loaded' | 'refused'> = {
     'should-start: tap on a payment app link': 'handed over',
     'should-start: tap on a tel: link': 'handed over',
     'should-start: web link in the page': 'loaded',
     'should-start: an inner frame loads': 'loaded',
     'should-start: an inner frame asks for tel:': 'refused',
+    'should-start: an inner frame asks for a payment app': 'refused',
     'link report: payment app link': 'handed over',
     'link report: tel: link': 'handed over',
   };
@@ -102,7 +105,7 @@ describe('web view page', () => {
       'refused',
     ] as const,
   ])('%s %s: %s', async (_platform, _name, event, outcome) => {
-    await openWebView({ url: articleUrl });
+    await openWebView({ url: paymentUrl, payment: true });
     let answer: boolean | undefined;
     await act(async () => {
       answer = webView().onShouldStartLoadWithRequest(event);
@@ -113,11 +116,27 @@ describe('web view page', () => {
     expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
   });
 
+  // Any other page (an article, an introduction, the contact page) hands over the phone and mail links only.
+  test.each(
+    webViewShouldStartShapes
+      .filter((row) => /(tap on|link report:) (a )?(payment app|tel:) link/.test(row.name))
+      .map((row) => [row.platform, row.name, /tel:/.test(row.name), row.shape] as const),
+  )('an article page, %s %s: handed over %p', async (_platform, _name, handedOver, event) => {
+    await openWebView({ url: articleUrl });
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = webView().onShouldStartLoadWithRequest(event);
+    });
+    await settle();
+    expect(answer).toBe(false);
+    expect(platformDoubles.launchedUrls).toEqual(handedOver ? [event.url] : []);
+  });
+
   const windowCases = webViewWindowShapes.flatMap((row) =>
     (
       [
         ['https://www.example.mo/popup', true],
-        ['alipays://platformapi/startapp', true],
+        ['alipays://platformapi/startapp', false],
         ['tel:28000000', true],
         ['telegram://resolve?domain=x', false],
         ['intent://scan/#Intent;end', false],

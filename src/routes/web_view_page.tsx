@@ -8,7 +8,7 @@ import { debugLog } from '@/utils/debug_log';
 import { useReadAloud } from '@/utils/read_aloud';
 import { isArticlePage, ServicePages } from '@/utils/service_pages';
 import type { ShareTarget } from '@/utils/share_actions';
-import { handOverPaymentPhoneAndMail } from '@/utils/url_load_decision';
+import { handOverPaymentPhoneAndMail, handOverPhoneAndMail } from '@/utils/url_load_decision';
 import { ServiceWebView } from '@/widgets/service_web_view';
 import { showShareSheet } from '@/widgets/share_sheet';
 import { TitleBar } from '@/widgets/title_bar';
@@ -18,7 +18,7 @@ import { TitleBarAction } from '@/widgets/title_bar_action';
 /** One service web page. The system back action closes the page; it never steps through the page's history. */
 export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
   const texts = useLocalizations();
-  const { url, pageName, showForward } = route.params;
+  const { url, pageName, showForward, payment } = route.params;
   // Only an article page is asked for its text; until it arrives there is nothing to read.
   const [pageText, setPageText] = useState<string>();
 
@@ -47,7 +47,7 @@ export function WebViewPage({ route }: ScreenProps<'/web_view_page'>) {
       />
       <ServiceWebView
         url={url}
-        handsOver={handOverPaymentPhoneAndMail}
+        handsOver={payment === true ? handOverPaymentPhoneAndMail : handOverPhoneAndMail}
         opensWindowsOutside
         logsProgress
         onPageText={readable ? setPageText : undefined}

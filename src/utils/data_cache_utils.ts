@@ -1,15 +1,16 @@
-import { deleteTemporaryImages } from '@/platform/temporary_images';
-import { clearWebViewData } from '@/platform/web_view_data';
 import { lastSignInKey } from '@/utils/last_sign_in';
 import { PreferenceStore } from '@/utils/preference_store';
+import { runSessionCleanUps } from '@/utils/session_clean_ups';
 
 export const DataCacheUtils = {
   /**
-   * Sign-out: everything goes except the facts of the installation and, unless the account is gone, the
-   * number the login form offers. The store reads as cleared at once; the promise settles once the clear is
-   * on disk, so a restart right after cannot bring the session back.
+   * Sign-out: everything goes except the facts of the installation, the agreement to the privacy policy and,
+   * unless the account is gone, the number the login form offers. The store reads as cleared at once; the
+   * promise settles once the clear is on disk, so a restart right after cannot bring the session back. When
+   * the disk refuses the clear, the session is put back and the promise resolves false.
    */
-  async dataCacheClear({ accountDeleted = false }: { accountDeleted?: boolean } = {}): Promise<void> {
+  async dataCacheClear({ accountDeleted = false }: { accountDeleted?: boolean } = {}): Promise<boolean> {
+    const before = PreferenceStore.entries();
     const deviceId = PreferenceStore.readText('deviceId');
     const version = PreferenceStore.readText('version');
     const appCode = PreferenceStore.readInt('appCode');
@@ -18,7 +19,8 @@ export const DataCacheUtils = {
     const textSize = PreferenceStore.readText('textSize');
     const clearText = PreferenceStore.readInt('clearText');
     const lastSignIn = PreferenceStore.readText(lastSignInKey);
-    PreferenceStore.clearAll();
+    const privacyConsent = PreferenceStore.readInt('privacyConsent');
+    const cleared = PreferenceStore.clearAll();
     PreferenceStore.writeText('deviceId', deviceId);
     PreferenceStore.writeText('version', version);
     PreferenceStore.writeInt('appCode', appCode);
@@ -26,12 +28,13 @@ export const DataCacheUtils = {
     if (textSize !== '') PreferenceStore.writeText('textSize', textSize);
     if (clearText !== 0) PreferenceStore.writeInt('clearText', clearText);
     if (lastSignIn !== '' && !accountDeleted) PreferenceStore.writeText(lastSignInKey, lastSignIn);
-    // Picked and cropped head portraits may still lie in the cache on a phone that someone else uses next.
-    deleteTemporaryImages();
-    await Promise.all([
-      PreferenceStore.flush(),
-      // Service pages receive the token in their URLs and may have kept it.
-      clearWebViewData().catch(() => undefined),
-    ]);
+    if (privacyConsent !== 0) PreferenceStore.writeInt('privacyConsent', privacyConsent);
+    await runSessionCleanUps();
+    if (!(await cleared)) {
+      PreferenceStore.restore(before);
+      return false;
+    }
+    await PreferenceStore.flush();
+    return true;
   },
 };

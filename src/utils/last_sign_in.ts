@@ -17,3 +17,8 @@ export function lastSignIn(): SignInNumber | undefined {
   if ((areaCode !== '+853' && areaCode !== '+86') || !tel) return undefined;
   return { areaCode, tel };
 }
+
+/** A shared phone need not offer the number to the next person. */
+export function forgetSignIn(): void {
+  PreferenceStore.remove(lastSignInKey);
+}

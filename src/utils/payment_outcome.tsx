@@ -35,7 +35,7 @@ type Choice = 'pay' | 'bill' | undefined;
  */
 export async function payOrder(orderId: number, options: PaymentOptions): Promise<PaymentOutcome> {
   for (;;) {
-    if (!opened(await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId) })))
+    if (!opened(await MyRouter.push('/web_view_page', { url: ServicePages.payment(orderId), payment: true })))
       return 'notOpened';
     options.onClosed?.();
     const order = await askOrder(orderId, options.lifecycle);

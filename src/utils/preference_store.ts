@@ -25,7 +25,9 @@ export type StoreKey =
   | 'billPurchaseOrder'
   | 'lastSignIn'
   | 'replyTimes'
-  | 'feedFirstPage';
+  | 'feedFirstPage'
+  | 'privacyConsent'
+  | 'pendingCleanUp';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 export type ListCodec<T> = Codec<T> & { fromJsonList(list: unknown): T[] };
@@ -257,20 +259,42 @@ class Store {
     return this.clears;
   }
 
-  clearAll(): void {
+  /** Resolves true once the clear is on disk, false when the file or a secret entry could not be cleared. */
+  clearAll(): Promise<boolean> {
     this.clears += 1;
-    if (!this.opened) return;
+    if (!this.opened) return Promise.resolve(true);
     const keys = [...this.values.keys()] as StoreKey[];
     this.values.clear();
     this.decoded.clear();
     const secrets = keys.filter(isSecret).map((key) => ({ key, revision: this.nextRevision(key) }));
-    this.persist(async () => {
-      // A failed delete leaves a stale entry, which the next opening drops; the plain file is cleared anyway.
+    return this.persist(async () => {
+      // A failed delete leaves a stale entry, which the next opening drops once the file names its new
+      // revision; the plain file is cleared anyway.
+      const kept: StoreKey[] = [];
       for (const { key, revision } of secrets)
-        await this.persistSecret(key, revision, undefined).catch(() => undefined);
+        await this.persistSecret(key, revision, undefined).catch(() => kept.push(key));
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(filePrefix));
       await AsyncStorage.multiRemove(fileKeys);
+      if (kept.some((key) => this.unwrittenRevisions.has(key)))
+        throw new Error('a secret entry is still current');
     });
+  }
+
+  /** Removes a key of the plain file. */
+  remove(key: Exclude<StoreKey, 'user'>): void {
+    if (!this.opened || !this.values.delete(key)) return;
+    this.decoded.delete(key);
+    void this.persist(() => AsyncStorage.removeItem(filePrefix + key));
+  }
+
+  /** Every value held, to be put back by `restore`. */
+  entries(): ReadonlyMap<StoreKey, StoredValue> {
+    return new Map(this.values) as Map<StoreKey, StoredValue>;
+  }
+
+  /** Writes back the values of `entries` (a clear that could not reach the disk is undone in memory). */
+  restore(entries: ReadonlyMap<StoreKey, StoredValue>): void {
+    for (const [key, value] of entries) this.write(key, value);
   }
 
   private keepDecoded<T>(key: StoreKey, codec: Codec<T>, value: unknown): void {
@@ -289,9 +313,9 @@ class Store {
     this.values.set(key, value);
     if (isSecret(key)) {
       const revision = this.nextRevision(key);
-      this.persist(() => this.persistSecret(key, revision, value));
+      void this.persist(() => this.persistSecret(key, revision, value));
     } else {
-      this.persist(() => AsyncStorage.setItem(filePrefix + key, JSON.stringify(value)));
+      void this.persist(() => AsyncStorage.setItem(filePrefix + key, JSON.stringify(value)));
     }
   }
 
@@ -328,12 +352,18 @@ class Store {
     }
   }
 
-  private persist(operation: () => Promise<void>): void {
+  /** Resolves whether the operation succeeded. */
+  private persist(operation: () => Promise<void>): Promise<boolean> {
     const run = async () => {
       if (this.unwrittenRevisions.size > 0) await this.writeUnwrittenRevisions();
       await operation();
     };
-    this.persisting = this.persisting.then(run).catch(() => undefined);
+    const succeeded = this.persisting.then(run).then(
+      () => true,
+      () => false,
+    );
+    this.persisting = succeeded.then(() => undefined);
+    return succeeded;
   }
 }
 

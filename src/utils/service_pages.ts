@@ -1,4 +1,4 @@
-import { serviceOrigin } from '@/config';
+import { legalPages, serviceOrigin } from '@/config';
 import { UserModel } from '@/models/user';
 import { PreferenceStore } from '@/utils/preference_store';
 
@@ -73,6 +73,10 @@ export const ServicePages = {
   },
   associationShare(associationId: number): string {
     return page(templates.associationShare, { ID: String(associationId) });
+  },
+  legal(name: keyof typeof legalPages): string {
+    const address = legalPages[name];
+    return address.startsWith('/') ? serviceOrigin + address : address;
   },
 };
 

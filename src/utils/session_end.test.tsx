@@ -2,11 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleModel } from '@/models/article';
+import { UserModel } from '@/models/user';
 import { MyRouter } from '@/utils/my_router';
 import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
 
+import {
+  asyncStorageFailureShapes,
+  asyncStorageRejection,
+  fileSystemError,
+  fileSystemFailureShapes,
+} from '../../test/native_shapes';
 import { platformDoubles } from '../../test/platform_doubles';
-import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';
+import { memberUser, openRoute, renderApp, routeNames, settle } from '../../test/render_app';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
@@ -107,7 +114,14 @@ describe('nothing of a session survives its end', () => {
       expect(platformDoubles.secrets.has('user')).toBe(false);
       const fileKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pref:')).sort();
       expect(fileKeys).toEqual(
-        ['pref:appCode', 'pref:currentLanguage', 'pref:deviceId', 'pref:version', ...left].sort(),
+        [
+          'pref:appCode',
+          'pref:currentLanguage',
+          'pref:deviceId',
+          'pref:privacyConsent',
+          'pref:version',
+          ...left,
+        ].sort(),
       );
       const restarted = createPreferenceStoreForRestart();
       await restarted.open();
@@ -142,4 +156,79 @@ describe('nothing of a session survives its end', () => {
       toHomePage.mockRestore();
     },
   );
+});
+
+describe('a session end whose clean-up or clear fails', () => {
+  const signOut = async (app: App) => sessionEnds[0][1](app);
+  const debugLines = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
+
+  test('a clean-up that throws: the clear completes, the home page comes, the next start runs it again', async () => {
+    const app = await renderApp({ user: memberUser });
+    platformDoubles.images.sweepFailure = fileSystemError(fileSystemFailureShapes[0]);
+    platformDoubles.webViewDataFailure = new Error('TavolinWebData.clearAll: the profile is busy');
+
+    await signOut(app);
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+    expect(debugLines()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^cleanUp-error=temporaryImages: [\s\S]*Unable to delete/),
+        expect.stringMatching(/^cleanUp-error=webViewData: /),
+      ]),
+    );
+    await PreferenceStore.flush();
+    expect(platformDoubles.secrets.has('user')).toBe(false);
+
+    screen.unmount();
+    await renderApp({
+      stored: () => PreferenceStore.writeText('pendingCleanUp', 'temporaryImages,webViewData'),
+    });
+    await settle();
+    expect([platformDoubles.images.folderSweeps, platformDoubles.webViewDataClears]).toEqual([1, 1]);
+    expect(PreferenceStore.hasKey('pendingCleanUp')).toBe(false);
+  });
+
+  test('a clear the disk refuses: the member stays signed in on the page, is told, and a restart agrees', async () => {
+    const app = await renderApp({ user: memberUser });
+    const multiRemove = AsyncStorage.multiRemove as jest.Mock;
+    multiRemove.mockImplementationOnce(async () => {
+      throw asyncStorageRejection(asyncStorageFailureShapes[0]);
+    });
+
+    await signOut(app);
+    // Told over the open dialog, which hides the rest from a screen reader; the toast is announced instead.
+    expect(screen.getByText('登出未完成，請重試。', { includeHiddenElements: true })).toBeTruthy();
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(screen.getByText('陳大文', { includeHiddenElements: true })).toBeTruthy();
+    expect(PreferenceStore.readObject('user', UserModel)?.token).toBe(memberUser.token);
+
+    await PreferenceStore.flush();
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.readObject('user', UserModel)?.token).toBe(memberUser.token);
+
+    // Tried again with room on the disk, the sign-out goes through.
+    await press('確認');
+    await PreferenceStore.flush();
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+  });
+});
+
+test('one member at a time: a sign-in while a member is stored ends that session first', async () => {
+  const { service } = await renderApp({ user: memberUser });
+  PreferenceStore.writeObjectList('articles', ArticleModel, []);
+  await openRoute('/login_page');
+  const second = { ...memberUser, accountId: 8, name: '李小明', tel: '62345678', token: 'second-token' };
+  service.on('login', { code: 0, data: second });
+
+  await fireEvent.changeText(screen.getByPlaceholderText('請填寫手機號碼'), '62345678');
+  await fireEvent.changeText(screen.getByPlaceholderText('請填寫密碼'), 'pw-2');
+  await press('登入');
+
+  // The login request itself went without the first member's token.
+  expect(service.requestsOf('login')[0].query.get('token')).toBe('');
+  expect(PreferenceStore.hasKey('articles')).toBe(false);
+  expect([platformDoubles.webViewDataClears, platformDoubles.images.folderSweeps]).toEqual([1, 1]);
+  expect(PreferenceStore.readObject('user', UserModel)?.token).toBe('second-token');
+  expect(routeNames()).toEqual(['/index_page']);
 });

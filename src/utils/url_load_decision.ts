@@ -28,7 +28,7 @@ const phoneAndMailSchemes: ReadonlySet<string> = new Set(['tel', 'telprompt', 'm
 /** Telephone and mail links: exactly these schemes, so look-alikes such as "telegram" or "tel-x" stay refused. */
 export const handOverPhoneAndMail: HandOverRule = (scheme) => phoneAndMailSchemes.has(scheme);
 
-/** The payment apps as well, for pages that can reach a payment. */
+/** The payment apps as well, for the payment pages only. */
 export const handOverPaymentPhoneAndMail: HandOverRule = (scheme) =>
   paymentAppSchemes.has(scheme) || handOverPhoneAndMail(scheme);
 
@@ -53,8 +53,8 @@ export function decideWebViewRequest(
     if (isWeb(scheme)) return 'openInBrowser';
     return handsOver(scheme) ? 'handOver' : 'refuse';
   }
-  // A frame inside the page cannot send the user to another application. Android's web view never says
-  // which frame asks: there, an unnamed frame counts as the page itself.
+  // A frame inside the page cannot send the user to another application. Both phones say which frame asks
+  // (Android through the app's patch of the library); a request that does not say counts as the page itself.
   if (handsOver(scheme)) return request.isTopFrame === false ? 'refuse' : 'handOver';
   // about:blank and about:srcdoc are the page's own empty and inline frames.
   return isWeb(scheme) || scheme === 'about' ? 'load' : 'refuse';

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -6,11 +6,13 @@ import { DialogLabelId } from '@/widgets/dialog_host';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
-export type DialogAction = { label: string; onPress: () => void; color?: string };
+/** `note` is a line under the button, saying what the tap does beyond its label. */
+export type DialogAction = { label: string; onPress: () => void; color?: string; note?: string };
 
-type Props = { title?: string; content: string; actions: DialogAction[] };
+/** `children` follow the text, inside its scrolling box. */
+type Props = { title?: string; content: string; actions: DialogAction[]; children?: ReactNode };
 
-export function AlertDialog({ title, content, actions }: Props) {
+export function AlertDialog({ title, content, actions, children }: Props) {
   // The title names the dialog; without one, its text does.
   const labelId = useContext(DialogLabelId);
   return (
@@ -24,6 +26,7 @@ export function AlertDialog({ title, content, actions }: Props) {
         <Text style={styles.content} nativeID={title ? undefined : labelId}>
           {content}
         </Text>
+        {children}
       </ScrollView>
       <View style={styles.actions}>
         {actions.map((action) => (
@@ -31,12 +34,14 @@ export function AlertDialog({ title, content, actions }: Props) {
             key={action.label}
             accessibilityRole="button"
             accessibilityLabel={action.label}
+            accessibilityHint={action.note}
             onPress={action.onPress}
             style={styles.action}
           >
             <Text style={[styles.actionLabel, action.color ? { color: action.color } : null]}>
               {action.label}
             </Text>
+            {action.note ? <Text style={styles.actionNote}>{action.note}</Text> : null}
           </TapTarget>
         ))}
       </View>
@@ -60,4 +65,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   actionLabel: { fontSize: 15, color: colors.primary },
+  actionNote: { fontSize: 12, color: colors.dialogContent, marginTop: 2 },
 });

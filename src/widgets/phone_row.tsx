@@ -12,10 +12,12 @@ type Props = {
   /** The stored number of the account: shown disabled under its fixed prefix, with no region choice. */
   fixed?: boolean;
   onSubmitEditing?: () => void;
+  /** Offers a mark that empties the field and forgets the number this phone remembers. */
+  onForget?: () => void;
 };
 
 /** The region selector and the phone field. */
-export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props) {
+export function PhoneRow({ verification, fixed = false, onSubmitEditing, onForget }: Props) {
   const texts = useLocalizations();
   const { areaCode, selectRegion, typedTel, setTel, telInput } = verification;
   return (
@@ -44,6 +46,21 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing }: Props
         editable={!fixed}
         onSubmitEditing={onSubmitEditing}
       />
+      {onForget && typedTel !== '' ? (
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={texts.getMultilingualText('labelText_forgetNumber')}
+          icon
+          onPress={() => {
+            setTel('');
+            onForget();
+          }}
+        >
+          <Text glyph style={styles.forget}>
+            ✕
+          </Text>
+        </TapTarget>
+      ) : null}
     </FieldRow>
   );
 }
@@ -59,4 +76,5 @@ const styles = StyleSheet.create({
   },
   areaCode: { fontSize: 16, color: colors.black },
   arrow: { fontSize: 16, color: colors.black, marginLeft: 4 },
+  forget: { fontSize: 14, color: colors.secondaryText },
 });

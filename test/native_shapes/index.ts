@@ -12,3 +12,4 @@ export * from './react_native_webview_loading';
 export * from './react_native_webview_messages';
 export * from './react_native_webview_windows';
 export type { NativeShape } from './types';
+export * from './session_storage_failures';

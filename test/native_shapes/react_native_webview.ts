@@ -11,12 +11,13 @@ const library = 'react-native-webview';
 const version = '13.16.1';
 const pageUrl = 'https://service.example.mo/app/paymentpage?id=31';
 
-// Android builds one map for every navigation it is asked about, top frame or not: it never says which.
-const android = (name: string, url: string): NativeShape<ShouldStartShape> => ({
+// Android builds one map for every navigation it is asked about; the app's patch of the library adds which
+// frame asks (request.isForMainFrame(), patches/react-native-webview+13.16.1.patch).
+const android = (name: string, url: string, isTopFrame = true): NativeShape<ShouldStartShape> => ({
   library,
   version,
   platform: 'android',
-  source: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java:103',
+  source: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java:109',
   name,
   shape: {
     target: 187,
@@ -26,6 +27,7 @@ const android = (name: string, url: string): NativeShape<ShouldStartShape> => ({
     canGoBack: false,
     canGoForward: false,
     lockIdentifier: 1,
+    isTopFrame,
   },
 });
 
@@ -64,13 +66,13 @@ const web = (name: string, url: string): NativeShape<ShouldStartShape> => ({
   shape: { url, isTopFrame: true },
 });
 
-/** The event each platform's web view sends for a load of `url`; Android sends the same for any frame. */
+/** The event each platform's web view sends for a load of `url`; the web twin reports the page's own only. */
 export function shouldStartEvent(
   platform: 'android' | 'ios' | 'web',
   url: string,
   frame: 'top' | 'inner' = 'top',
 ): ShouldStartShape {
-  if (platform === 'android') return android('', url).shape;
+  if (platform === 'android') return android('', url, frame === 'top').shape;
   if (platform === 'ios') return ios('', url, frame === 'top').shape;
   return web('', url).shape;
 }
@@ -83,11 +85,15 @@ export const webViewShouldStartShapes: NativeShape<ShouldStartShape>[] = [
   android('should-start: tap on a payment app link', paymentAppLink),
   android('should-start: tap on a tel: link', phoneLink),
   android('should-start: web link in the page', 'https://service.example.mo/app/next'),
+  android('should-start: an inner frame loads', innerFrameLink, false),
+  android('should-start: an inner frame asks for tel:', phoneLink, false),
+  android('should-start: an inner frame asks for a payment app', paymentAppLink, false),
   ios('should-start: tap on a payment app link', paymentAppLink, true),
   ios('should-start: tap on a tel: link', phoneLink, true),
   ios('should-start: web link in the page', 'https://service.example.mo/app/next', true),
   ios('should-start: an inner frame loads', innerFrameLink, false),
   ios('should-start: an inner frame asks for tel:', phoneLink, false),
+  ios('should-start: an inner frame asks for a payment app', paymentAppLink, false),
   web('link report: payment app link', paymentAppLink),
   web('link report: tel: link', phoneLink),
 ];

@@ -6,6 +6,7 @@ import type { SessionTable } from '../store/sessions';
 import { articlePage, articleSharePage, feeArticlePage } from './article_pages';
 import { associationIntroductionPage, associationSharePage } from './association_pages';
 import { contactPage } from './contact_page';
+import { privacyPolicyPage, userAgreementPage } from './legal_pages';
 import { notFound } from './page_context';
 import type { PageContext, PageResult } from './page_context';
 import { confirmPayment, paymentPage } from './payment_page';
@@ -28,6 +29,10 @@ function getPage(ctx: PageContext, path: string): PageResult {
       return paymentPage(ctx);
     case '/app/contact':
       return contactPage();
+    case '/app/userAgreement':
+      return userAgreementPage();
+    case '/app/privacyPolicy':
+      return privacyPolicyPage();
     case '/app/AssociationIntroduction':
       return associationIntroductionPage(ctx);
   }

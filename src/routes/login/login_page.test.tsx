@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserModel } from '@/models/user';
 import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
+import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
 
 import { pressBack } from '../../../test/back_button';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
@@ -197,6 +197,23 @@ describe('the number last signed in with', () => {
     expect(screen.getByRole('button', { name: '+86' })).toBeTruthy();
     expect(telField().props.value).toBe('13800138000');
     expect(passwordField().props.value).toBe('');
+  });
+
+  test('the clear mark empties the field and forgets the number, so the next person is not offered it', async () => {
+    await openLoginPage();
+    expect(screen.queryByRole('button', { name: '清除並忘記號碼' })).toBeNull();
+    await act(async () => PreferenceStore.writeText('lastSignIn', '+86 13800138000'));
+    await act(async () => void MyRouter.push('/login_page'));
+    await settle();
+    expect(telField().props.value).toBe('13800138000');
+
+    await fireEvent.press(screen.getByRole('button', { name: '清除並忘記號碼' }));
+    expect(telField().props.value).toBe('');
+    expect(PreferenceStore.hasKey('lastSignIn')).toBe(false);
+    await PreferenceStore.flush();
+    const restarted = createPreferenceStoreForRestart();
+    await restarted.open();
+    expect(restarted.hasKey('lastSignIn')).toBe(false);
   });
 
   test('a form opened with nothing remembered is empty under +853', async () => {

@@ -7,9 +7,11 @@ import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
+import { forgetSignIn, lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
+import { PreferenceStore } from '@/utils/preference_store';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
+import { endStoredSessionBeforeSignIn } from '@/utils/session_end';
 import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PasswordRow } from '@/widgets/password_row';
@@ -60,6 +62,8 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
       Overlay.showError(texts.getMultilingualText(isCodeLogin ? 'code_required' : 'password_required'));
       return;
     }
+    const endedSession = PreferenceStore.hasKey('user');
+    if (!(await endStoredSessionBeforeSignIn())) return;
     const loading = Overlay.showLoading();
     // A reply after the page was left signs nobody in.
     const code = await lifecycle.reply(() =>
@@ -72,7 +76,9 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
       rememberSignIn({ areaCode: verification.areaCode, tel });
       // Opened by a link to a page that needs a user: that page takes the login page's place.
       const then = route.params?.then;
-      if (then) MyRouter.replace(then);
+      // The pages below belonged to the member signed in before.
+      if (endedSession) MyRouter.pushAndRemoveAll('/index_page');
+      else if (then) MyRouter.replace(then);
       else MyRouter.pop();
       EventBusUtils.getInstance().fire({ eventName: 'loginSuccessful' });
     } else {
@@ -97,7 +103,11 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
           accessibilityRole="image"
           accessibilityLabel={texts.getMultilingualText('tabBarText_tavolin')}
         />
-        <PhoneRow verification={verification} onSubmitEditing={() => credentialRef.current?.focus()} />
+        <PhoneRow
+          verification={verification}
+          onSubmitEditing={() => credentialRef.current?.focus()}
+          onForget={forgetSignIn}
+        />
         <View style={styles.rowGap} />
         {isCodeLogin ? (
           <CodeRow verification={verification} obscured />

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
@@ -10,6 +12,8 @@ import { Overlay } from '@/widgets/overlay';
 function LogoutDialog({ close }: { close: () => void }) {
   const texts = useLocalizations();
   const lifecycle = useRequestLifecycle();
+  // Once the service did not confirm a logout, the dialog also offers to sign out on this phone alone.
+  const [failedCode, setFailedCode] = useState<number>();
 
   const confirm = useAction(async () => {
     const loading = Overlay.showLoading();
@@ -22,7 +26,12 @@ function LogoutDialog({ close }: { close: () => void }) {
       await endSession();
     } else {
       Overlay.showError(texts.getMultilingualText(code));
+      setFailedCode(code);
     }
+  });
+  // The token stays valid at the service until it expires; everything of the session goes from this phone.
+  const signOutAnyway = useAction(async () => {
+    await endSession();
   });
 
   return (
@@ -31,12 +40,24 @@ function LogoutDialog({ close }: { close: () => void }) {
       actions={[
         { label: texts.getMultilingualText('cancel'), color: colors.secondaryAction, onPress: close },
         { label: texts.getMultilingualText('confirm'), onPress: confirm.run },
+        ...(failedCode === undefined
+          ? []
+          : [
+              {
+                label: texts.getMultilingualText('logout_anyway'),
+                note: texts.getMultilingualText('logout_anyway_note'),
+                onPress: signOutAnyway.run,
+              },
+            ]),
       ]}
     />
   );
 }
 
-/** The sign-out dialog: a tap outside or the back action closes it; other codes than 0 and 5003 keep it. */
+/**
+ * The sign-out dialog: a tap outside or the back action closes it; other codes than 0 and 5003 keep it and
+ * add 仍然登出.
+ */
 export function alertDialog(): void {
   void DialogHost.show({
     kind: 'dialog',

@@ -96,6 +96,7 @@ describe('bill details page', () => {
     expect(routeNames()).toEqual(['/index_page', '/my_bill_details_page', '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=123&deviceType=DEVICETYPE`,
+      payment: true,
     });
     const lines = log.mock.calls.map((call) => String(call[0]));
     expect(lines).toEqual(expect.arrayContaining(['go_play', 'DiscoverPage-haveUser=true']));

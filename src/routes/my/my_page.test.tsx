@@ -4,6 +4,7 @@ import { serviceOrigin } from '@/config';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
 
+import { platformDoubles } from '../../../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
 import { standInPages } from '../../../test/stand_in_pages';
 
@@ -181,6 +182,26 @@ describe('sign-out dialog', () => {
     expect(screen.getByText('登出？')).toBeTruthy();
     expect(PreferenceStore.hasKey('user')).toBe(true);
     expect(selectedTab()).toBe(2);
+  });
+
+  test('仍然登出 after a failed logout signs out on this phone alone, sending nothing more', async () => {
+    const { service } = await openDialog();
+    expect(screen.queryByRole('button', { name: '仍然登出' })).toBeNull();
+    service.on('logout', { code: 404, data: [] });
+    await fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    await settle();
+    const anyway = screen.getByRole('button', { name: '仍然登出' });
+    expect(anyway.props.accessibilityHint).toBe('本機資料將被清除');
+    expect(screen.getByText('本機資料將被清除')).toBeTruthy();
+
+    await fireEvent.press(anyway);
+    await settle();
+    expect(service.requestsOf('logout')).toHaveLength(1);
+    expect(routeNames()).toEqual(['/index_page']);
+    expect(selectedTab()).toBe(0);
+    expect(PreferenceStore.hasKey('user')).toBe(false);
+    await PreferenceStore.flush();
+    expect(platformDoubles.secrets.has('user')).toBe(false);
   });
 
   test('cancel closes the dialog and sends nothing', async () => {

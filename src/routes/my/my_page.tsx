@@ -60,6 +60,12 @@ const secondBlock: Row[] = [
       void MyRouter.push('/web_view_page', { url: ServicePages.contact(), pageName: title }),
   },
   {
+    icon: require('../../../images/version.png'),
+    title: 'privacy_policy',
+    onPress: (title) =>
+      void MyRouter.push('/web_view_page', { url: ServicePages.legal('privacyPolicy'), pageName: title }),
+  },
+  {
     icon: require('../../../images/language.png'),
     title: 'labelText_language',
     onPress: () => void MyRouter.push('/language_page'),

@@ -217,6 +217,7 @@ describe('donate page: the order', () => {
     expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=321&deviceType=DEVICETYPE`,
+      payment: true,
     });
     const payLines = lines.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('payUrl'));
     expect(payLines).toEqual([
@@ -264,6 +265,7 @@ describe('donate page: the order', () => {
     expect(routeNames()).toEqual([...donateRoutes, '/web_view_page']);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=321&deviceType=DEVICETYPE`,
+      payment: true,
     });
     await closePaymentPage();
     await fireEvent.press(screen.getByRole('button', { name: '稍後' }));
@@ -276,6 +278,7 @@ describe('donate page: the order', () => {
     expect(service.requestsOf('donate')).toHaveLength(2);
     expect(MyRouter.navigatorKey.getCurrentRoute()?.params).toEqual({
       url: `${serviceOrigin}/app/pay?token=${memberUser.token}&orderId=322&deviceType=DEVICETYPE`,
+      payment: true,
     }); // A payment page left open would be told closed, and its order asked, in the next test.
     await closePaymentPage();
   });
