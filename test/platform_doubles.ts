@@ -1,3 +1,5 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import type { CalendarEditorEvent, CalendarFile } from '@/platform/calendar';
 import type { SharedLink } from '@/platform/share';
 import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
@@ -5,6 +7,7 @@ import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tool
 import { copyOutcomeShapes } from './native_shapes/expo_clipboard';
 import { phoneLocales } from './native_shapes/expo_localization';
 import type { NetworkStateShape } from './native_shapes/expo_network';
+import type { DimensionsUpdateShape } from './native_shapes/react_native';
 
 type Grant = 'granted' | 'denied';
 
@@ -60,6 +63,14 @@ function fresh() {
 /** Hands `event` (a row of test/native_shapes/expo_network.ts) to every network state listener. */
 export function sendNetworkEvent(event: NetworkStateShape): void {
   for (const listener of [...platformDoubles.network]) listener(event);
+}
+
+/**
+ * Hands `update` (a dimensionsUpdateShape row) to React Native as its device-info module does: through the
+ * real Dimensions and PixelRatio.
+ */
+export function sendDimensionsUpdate(update: DimensionsUpdateShape): void {
+  DeviceEventEmitter.emit('didUpdateDimensions', update);
 }
 
 /** What the native adapters would have touched, for the current test. */
