@@ -166,6 +166,7 @@ export const localizedCN: Record<TextKey, string> = {
   labelText_code: '验证码',
   hint_code: '请填写验证码',
   tel_required: '手机号码不能为空。',
+  code_sent_to: '验证码已发送至 ',
   how_many_seconds_to_reacquire1: '秒后',
   how_many_seconds_to_reacquire2: '重新获取',
   code_required: '验证码不能为空。',

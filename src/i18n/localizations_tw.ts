@@ -164,6 +164,7 @@ export const localizedTW = {
   labelText_code: '驗證碼',
   hint_code: '請填寫驗證碼',
   tel_required: '手機號碼不能為空。',
+  code_sent_to: '驗證碼已發送至 ',
   how_many_seconds_to_reacquire1: '秒後',
   how_many_seconds_to_reacquire2: '重新獲取',
   code_required: '驗證碼不能為空。',

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/i18n/localizations';
 import { localeCN, localeTW } from '@/models/event';
 import { colors } from '@/theme';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { checkTel, isMOTelOrCNTel, readTel } from '@/utils/verification_code';
+import { checkTel, isMOTelOrCNTel, readTel, spacedTel } from '@/utils/verification_code';
 import { Overlay } from '@/widgets/overlay';
 
 import { pressBack } from '../../test/back_button';
@@ -117,6 +117,7 @@ describe('get-code button and countdown', () => {
     ]);
     // Unchanged until the first tick.
     expect(label()).toBe('獲取驗證碼');
+    expect(screen.getByText('驗證碼已發送至 +853 6123 4567')).toBeOnTheScreen();
 
     const seen: string[] = [];
     for (let second = 1; second < 60; second += 1) {
@@ -140,6 +141,13 @@ describe('get-code button and countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test.each([
+    ['+853', '61234567', '+853 6123 4567'],
+    ['+86', '13800138000', '+86 138 0013 8000'],
+  ] as const)('a number under %s is shown spaced as %s', (areaCode, tel, shown) => {
+    expect(spacedTel(areaCode, tel)).toBe(shown);
+  });
+
   test('a refused send shows the code and leaves the button ready', async () => {
     const { service } = await openCodeLogin();
     service.on('sendVerificationCodeWhenLogin', { code: 9101, data: null });
@@ -147,6 +155,7 @@ describe('get-code button and countdown', () => {
     await fireEvent.press(getCodeButton());
     await tick(0);
     expect(screen.getByText('手機短訊驗證碼發送太多次。')).toBeTruthy();
+    expect(screen.queryByText(/驗證碼已發送至/)).toBeNull();
     await tick(5000);
     expect(label()).toBe('獲取驗證碼');
     expect(background()).toBe(colors.primary);

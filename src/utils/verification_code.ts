@@ -55,6 +55,13 @@ export function isMOTelOrCNTel(tel: string): AreaCode {
   return macauTel.test(tel) && !mainlandTel.test(tel) ? '+853' : '+86';
 }
 
+/** A number as it is read aloud and checked by eye: "+853 6123 4567", "+86 138 0013 8000". */
+export function spacedTel(areaCode: AreaCode, tel: string): string {
+  const groups = areaCode === '+86' ? /^(\d{3})(\d{4})(\d{4})$/ : /^(\d{4})(\d{4})$/;
+  const match = groups.exec(tel);
+  return `${areaCode} ${match ? match.slice(1).join(' ') : tel}`;
+}
+
 function countingLabel(secondsLeft: number, texts: AppLocalizations): string {
   return (
     `${secondsLeft}${texts.getMultilingualText('how_many_seconds_to_reacquire1')}\n` +
@@ -80,6 +87,7 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
   const [isCn, setIsCn] = useState(false);
   const [typedTel, setTel] = useState(fixedTel ?? '');
   const tel = fixedTel ?? readTel(typedTel, isCn);
+  const areaCode: AreaCode = fixedTel !== undefined ? isMOTelOrCNTel(fixedTel) : isCn ? '+86' : '+853';
   const [code, setCode] = useState('');
   const telInput = useRef<TextInputHandle>(null);
   const codeInput = useRef<TextInputHandle>(null);
@@ -87,6 +95,7 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     color: colors.primary,
     text: texts.getMultilingualText('getCode'),
   }));
+  const [sentTo, setSentTo] = useState<string | undefined>(undefined);
   const isCountingDown = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const lifecycle = useRequestLifecycle();
@@ -139,7 +148,11 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     loading.dismiss();
     // The page closed while the request was out: nothing of it is left to update.
     if (replyCode === undefined) return;
-    if (replyCode === 0) startCountDown();
+    if (replyCode === 0) {
+      startCountDown();
+      setSentTo(spacedTel(areaCode, number));
+      codeInput.current?.focus();
+    }
     // Only a signed-in user has a session to lose; before sign-in the code is just a failure.
     else if (replyCode === 5003 && PreferenceStore.hasKey('user')) void ViewUtils.showTokenInvalid();
     else Overlay.showError(latestTexts.current.getMultilingualText(replyCode));
@@ -150,7 +163,6 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     if (chosen !== undefined) setIsCn(chosen === '+86');
   }
 
-  const areaCode: AreaCode = fixedTel !== undefined ? isMOTelOrCNTel(fixedTel) : isCn ? '+86' : '+853';
   /** Fills region and number, as the login form does with the last number signed in with. */
   const prefill = (number: SignInNumber) => {
     setIsCn(number.areaCode === '+86');
@@ -172,6 +184,10 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     setCode,
     codeInput,
     codeType,
+    /** The longest label the button shows: it keeps the button one size through the countdown. */
+    countingSizer: countingLabel(countDownSeconds, texts),
+    /** Where the last code went, once one was sent. */
+    sentTo,
     onGetCode: getCode.run,
     /** `checkTel` for the region chosen on this page. */
     checkTel: (number: string) => checkTel(number, isCn, texts),

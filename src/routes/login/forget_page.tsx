@@ -63,7 +63,6 @@ export function ForgetPage() {
         <View style={styles.rowGap} />
         <CodeRow
           verification={verification}
-          obscured={false}
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
         <View style={styles.rowGap} />

@@ -58,7 +58,9 @@ describe('login page', () => {
     expect(screen.getByRole('button', { name: '獲取驗證碼' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: '忘記密碼' })).toBeNull();
     expect(screen.queryByPlaceholderText('請填寫密碼')).toBeNull();
-    expect(codeField().props.secureTextEntry).toBe(true);
+    // The code is typed on the number pad in the clear, and the phone offers the code its SMS brought.
+    expect(codeField().props).toMatchObject({ keyboardType: 'number-pad', textContentType: 'oneTimeCode' });
+    expect(codeField().props.secureTextEntry).toBeFalsy();
     await fireEvent.changeText(codeField(), '9876');
 
     await switchMode('密碼登入');

@@ -100,7 +100,7 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
         <PhoneRow verification={verification} onSubmitEditing={() => credentialRef.current?.focus()} />
         <View style={styles.rowGap} />
         {isCodeLogin ? (
-          <CodeRow verification={verification} obscured />
+          <CodeRow verification={verification} />
         ) : (
           <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword}>
             <View style={styles.bar} />

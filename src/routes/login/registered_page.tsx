@@ -125,7 +125,6 @@ export function RegisteredPage() {
         <View style={styles.rowGap} />
         <CodeRow
           verification={verification}
-          obscured={false}
           onSubmitEditing={() => nameRef.current?.focus()}
         />
         <View style={styles.rowGap} />
