@@ -94,6 +94,7 @@ export const localizedCN: Record<TextKey, string> = {
   labelText_itemName_myFollow: '我的关注',
   labelText_itemName_popularAssociation: '热门官方帐号',
   unfollow: '取消关注',
+  unfollow_confirm: '确定取消关注 ',
   unfollow_success: '取消关注成功。',
   follow: '关注',
   followed: '已关注',

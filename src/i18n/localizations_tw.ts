@@ -92,6 +92,7 @@ export const localizedTW = {
   labelText_itemName_myFollow: '我的關注',
   labelText_itemName_popularAssociation: '熱門官方帳號',
   unfollow: '取消關注',
+  unfollow_confirm: '確定取消關注 ',
   unfollow_success: '取消關注成功。',
   follow: '關注',
   followed: '已關注',

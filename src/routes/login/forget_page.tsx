@@ -61,10 +61,7 @@ export function ForgetPage() {
           onSubmitEditing={() => verification.codeInput.current?.focus()}
         />
         <View style={styles.rowGap} />
-        <CodeRow
-          verification={verification}
-          onSubmitEditing={() => passwordRef.current?.focus()}
-        />
+        <CodeRow verification={verification} onSubmitEditing={() => passwordRef.current?.focus()} />
         <View style={styles.rowGap} />
         <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
         <FormSubmitButton

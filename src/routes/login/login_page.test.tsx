@@ -192,6 +192,7 @@ describe('the number last signed in with', () => {
     await fireEvent.changeText(passwordField(), 'secret');
     await pressLogin();
     expect(service.requestsOf('login').map((request) => request.body.tel)).toEqual(['13800138000']);
+    expect(screen.getByText('登入成功。')).toBeTruthy();
 
     await act(async () => DataCacheUtils.dataCacheClear());
     await act(async () => void MyRouter.push('/login_page'));

@@ -69,6 +69,7 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
     // Left by back while the request was out: the page on top now is another one and stays.
     if (code === undefined) return;
     if (code === 0) {
+      Overlay.showSuccess(texts.getMultilingualText('login_success'));
       rememberSignIn({ areaCode: verification.areaCode, tel });
       // Opened by a link to a page that needs a user: that page takes the login page's place.
       const then = route.params?.then;

@@ -123,10 +123,7 @@ export function RegisteredPage() {
           onSubmitEditing={() => verification.codeInput.current?.focus()}
         />
         <View style={styles.rowGap} />
-        <CodeRow
-          verification={verification}
-          onSubmitEditing={() => nameRef.current?.focus()}
-        />
+        <CodeRow verification={verification} onSubmitEditing={() => nameRef.current?.focus()} />
         <View style={styles.rowGap} />
         <FieldRow>
           <Text style={styles.nameLabel}>{nameLabel}</Text>

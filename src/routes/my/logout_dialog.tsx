@@ -20,6 +20,7 @@ function LogoutDialog({ close }: { close: () => void }) {
     // A session the service no longer knows is as good as signed out.
     if (code === 0 || code === 5003) {
       await endSession();
+      Overlay.showSuccess(texts.getMultilingualText('logout_success'));
     } else {
       Overlay.showError(texts.getMultilingualText(code));
     }

@@ -21,6 +21,7 @@ import type { ShareTarget } from '@/utils/share_actions';
 import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { confirmFirst } from '@/widgets/confirm_dialog';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
 import { Overlay } from '@/widgets/overlay';
 import { PageBody, ProgressIndicator } from '@/widgets/page_body';
@@ -52,6 +53,8 @@ async function requestAssociationAndArticles(id: number, haveUser: boolean): Pro
   return combinedCode(associationCode, articleCode);
 }
 
+type MembershipAction = { request: () => Promise<number>; success: 'follow_success' | 'unfollow_success' };
+
 type Loaded = { association?: OfficialAccount; articlePage?: OfficialAccountArticle };
 
 /** The association as a list row showed it (name, logo), to show while its page loads. */
@@ -76,10 +79,10 @@ function readLoaded(): Loaded {
   };
 }
 
-/** Follow and unfollow: the loading overlay, then a rebuild on 0 or the code's message. */
+/** Follow and unfollow: the loading overlay, then its success text and a rebuild on 0, or the code's message. */
 async function runAction(
   lifecycle: RequestLifecycle,
-  request: () => Promise<number>,
+  { request, success }: MembershipAction,
   onSuccess: () => void,
 ): Promise<void> {
   const texts = currentLocalizations();
@@ -87,8 +90,10 @@ async function runAction(
   const code = await lifecycle.reply(request);
   loading.dismiss();
   if (code === undefined) return;
-  if (code === 0) onSuccess();
-  else if (code === 5003) void ViewUtils.showTokenInvalid();
+  if (code === 0) {
+    Overlay.showSuccess(texts.getMultilingualText(success));
+    onSuccess();
+  } else if (code === 5003) void ViewUtils.showTokenInvalid();
   else Overlay.showError(texts.getMultilingualText(code));
 }
 
@@ -117,14 +122,29 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   const alertDialog = () => void showNeedLoginDialog();
   const lifecycle = useRequestLifecycle();
   // Follow and unfollow share one guard: one membership request at a time.
-  const membership = useAction((request: () => Promise<number>) => runAction(lifecycle, request, refresh));
+  const membership = useAction((action: MembershipAction) => runAction(lifecycle, action, refresh));
 
   const follow = () => {
     if (!haveUser) {
       alertDialog();
       return;
     }
-    membership.run(() => DataUtils.followAssociation({ associationId: id }));
+    membership.run({
+      request: () => DataUtils.followAssociation({ associationId: id }),
+      success: 'follow_success',
+    });
+  };
+
+  const unfollow = async () => {
+    const name = association?.name ?? listed?.name ?? '';
+    const confirmed = await lifecycle.reply(() =>
+      confirmFirst(`${texts.getMultilingualText('unfollow_confirm')}${name}？`),
+    );
+    if (!confirmed) return;
+    membership.run({
+      request: () => DataUtils.unfollowAssociation({ associationId: id }),
+      success: 'unfollow_success',
+    });
   };
 
   const openMenu = () => {
@@ -144,7 +164,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
             ? () => void MyRouter.push('/association_qr_code_page', { id, officialAccount: association })
             : undefined
         }
-        onUnfollow={() => membership.run(() => DataUtils.unfollowAssociation({ associationId: id }))}
+        onUnfollow={() => void unfollow()}
       />
     ));
   };
