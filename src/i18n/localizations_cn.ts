@@ -82,6 +82,7 @@ export const localizedCN: Record<TextKey, string> = {
   changePassword_success: '修改密码成功。',
   register_success: '注册成功。',
   forget_success: '重设密码成功。',
+  login_reason: '登录后可以关注协会，查看活动、账单和会费。',
   login_success: '登入成功。',
   logout_success: '登出成功。',
   click_to_exit: '再按一次退出。',

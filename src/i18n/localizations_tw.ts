@@ -80,6 +80,7 @@ export const localizedTW = {
   changePassword_success: '修改密碼成功。',
   register_success: '註冊成功。',
   forget_success: '重設密碼成功。',
+  login_reason: '登入後可以關注協會，查看活動、賬單和會費。',
   login_success: '登入成功。',
   logout_success: '登出成功。',
   click_to_exit: '再按一次退出。',

@@ -20,13 +20,10 @@ describe('reading settings', () => {
     await renderApp();
     await openRoute('/login_page');
     const link = () => styleOf(screen.getByText('快速註冊'));
-    const hint = () => styleOf(screen.getByText('字體大小'));
+    const reason = () => styleOf(screen.getByText(/^登入後可以/));
     const field = () => screen.getByPlaceholderText('請填寫密碼');
-    expect([link().fontSize, hint().color, styleOf(field()).fontSize]).toEqual([
-      18,
-      colors.secondaryText,
-      16,
-    ]);
+    expect([link().fontSize, reason().fontSize, styleOf(field()).fontSize]).toEqual([18, 16, 16]);
+    expect(field().props.placeholderTextColor).toBe(colors.secondaryText);
 
     await openRoute('/text_size_page');
     await fireEvent.press(screen.getByRole('radio', { name: '超大' }));
@@ -39,7 +36,7 @@ describe('reading settings', () => {
 
     expect(link().fontSize).toBeCloseTo(18 * 1.6);
     expect(styleOf(field()).fontSize).toBeCloseTo(16 * 1.6);
-    expect(hint().color).toBe(readableColor(colors.secondaryText, true));
+    expect(reason().fontSize).toBeCloseTo(16 * 1.6);
     expect(field().props.placeholderTextColor).toBe(readableColor(colors.secondaryText, true));
   });
 
