@@ -121,6 +121,8 @@ export const localizedCN: Record<TextKey, string> = {
   hint_tag: '请填写官方帐号简介',
   associationName_required: '官方帐号名称不能为空。',
   contact_required: '联系人不能为空。',
+  other_region_cn: '这是内地号码吗？请选择 +86',
+  other_region_mo: '这是澳门号码吗？请选择 +853',
   not_format_tel: '手机号码格式不正确。',
   email_required: '电邮地址不能为空。',
   email_format: '电邮地址格式不正确。',

@@ -119,6 +119,8 @@ export const localizedTW = {
   hint_tag: '請填寫官方帳號簡介',
   associationName_required: '官方帳號名稱不能為空。',
   contact_required: '聯繫人不能為空。',
+  other_region_cn: '這是內地號碼嗎？請選擇 +86',
+  other_region_mo: '這是澳門號碼嗎？請選擇 +853',
   not_format_tel: '手機號碼格式不正確。',
   email_required: '電郵地址不能為空。',
   email_format: '電郵地址格式不正確。',

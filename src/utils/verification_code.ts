@@ -33,10 +33,23 @@ export function readTel(typed: string, isCn: boolean): string {
   return bare !== compact && bare.length === (isCn ? telLength.cn : telLength.mo) ? bare : compact;
 }
 
-/** What is wrong with a bare number for the region. */
-export function telProblem(tel: string, isCn: boolean): 'tel_required' | 'not_format_tel' | undefined {
+type TelProblem = 'tel_required' | 'not_format_tel' | 'other_region_cn' | 'other_region_mo';
+
+/** The region whose pattern a number typed under the other region fits: a mainland number under +853. */
+export function otherRegionOf(typed: string, isCn: boolean): AreaCode | undefined {
+  if ((isCn ? mainlandTel : macauTel).test(readTel(typed, isCn))) return undefined;
+  const other = readTel(typed, !isCn);
+  if (isCn) return macauTel.test(other) ? '+853' : undefined;
+  return mainlandTel.test(other) ? '+86' : undefined;
+}
+
+/** What is wrong with a bare number for the region; a number of the other region is named as such. */
+export function telProblem(tel: string, isCn: boolean): TelProblem | undefined {
   if (tel === '') return 'tel_required';
-  return (isCn ? mainlandTel : macauTel).test(tel) ? undefined : 'not_format_tel';
+  if ((isCn ? mainlandTel : macauTel).test(tel)) return undefined;
+  const other = otherRegionOf(tel, isCn);
+  if (other === undefined) return 'not_format_tel';
+  return other === '+86' ? 'other_region_cn' : 'other_region_mo';
 }
 
 /** True when the number may be sent; otherwise the problem is shown as a toast. */
@@ -158,6 +171,10 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     else Overlay.showError(latestTexts.current.getMultilingualText(replyCode));
   });
 
+  // Shown under the field as soon as the number reads as the other region's; one tap switches to it.
+  const otherRegion = fixedTel === undefined ? otherRegionOf(typedTel, isCn) : undefined;
+  const switchToOtherRegion = () => setIsCn((current) => !current);
+
   async function selectRegion(): Promise<void> {
     const chosen = await lifecycle.reply(showRegionSheet);
     if (chosen !== undefined) setIsCn(chosen === '+86');
@@ -173,6 +190,9 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     isCn,
     areaCode,
     selectRegion,
+    /** The region the typed number belongs to when it is not the chosen one. */
+    otherRegion,
+    switchToOtherRegion,
     /** The bare number, as it is checked and sent. */
     tel,
     /** The field's text, as typed. */

@@ -71,7 +71,8 @@ describe('login page', () => {
     expect(screen.getByRole('button', { name: '+86' })).toBeTruthy();
     await fireEvent.changeText(telField(), '61234567');
     await pressLogin();
-    expect(screen.getByText('手機號碼格式不正確。')).toBeTruthy();
+    // Under the field and in the toast.
+    expect(screen.getAllByText('這是澳門號碼嗎？請選擇 +853')).toHaveLength(2);
   });
 
   test.each([
