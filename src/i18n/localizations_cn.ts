@@ -161,6 +161,7 @@ export const localizedCN: Record<TextKey, string> = {
   hint_confirmPassword: '请再次输入新密码',
   currentPassword_required: '原密码不能为空。',
   newPassword_required: '新密码不能为空。',
+  labelText_showPassword: '显示密码',
   less_than_six: '新密码长度不能小于六位。',
   confirmPassword_required: '再次输入新密码不能为空。',
   password_equal: '新密码不能与原密码相同。',

@@ -159,6 +159,7 @@ export const localizedTW = {
   hint_confirmPassword: '請再次輸入新密碼',
   currentPassword_required: '原密碼不能為空。',
   newPassword_required: '新密碼不能為空。',
+  labelText_showPassword: '顯示密碼',
   less_than_six: '新密碼長度不能小於六位。',
   confirmPassword_required: '再次輸入新密碼不能為空。',
   password_equal: '新密碼不能與原密碼相同。',

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import type { EncodedImage } from '@/platform/image_tools';
 import { colors } from '@/theme';
+import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
 import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
@@ -73,7 +74,9 @@ export function RegisteredPage() {
           ? 'accountName_required'
           : password === ''
             ? 'password_required'
-            : undefined;
+            : passwordTooShort(password)
+              ? 'less_than_six'
+              : undefined;
     if (missing) {
       Overlay.showToast(texts.getMultilingualText(missing));
       return;
