@@ -203,9 +203,12 @@ function layoutFaults(page: Page, smallestText = 0): Promise<string[]> {
       range.selectNodeContents(text);
       return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
     };
-    // A text of more than three characters pressed into a column narrower than two and a half of them.
+    // A text of more than three characters pressed into a column narrower than two and a half of them, and
+    // wrapped there: a short number at a large size is narrower than that on its one line.
     const narrowColumn = (text: Element, box: DOMRect) =>
-      (text.textContent ?? '').length > 3 && box.width < 2.5 * parseFloat(getComputedStyle(text).fontSize);
+      (text.textContent ?? '').length > 3 &&
+      box.width < 2.5 * parseFloat(getComputedStyle(text).fontSize) &&
+      box.height > 1.8 * parseFloat(getComputedStyle(text).fontSize);
     const offScreen = (box: DOMRect) => box.left < -1 || box.right > screenWidth + 1;
     // A dialog does not scroll as a whole: its controls must lie within the screen's height too.
     const belowScreen = (element: Element, box: DOMRect) =>

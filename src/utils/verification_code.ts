@@ -82,6 +82,15 @@ function countingLabel(secondsLeft: number, texts: AppLocalizations): string {
   );
 }
 
+// The two longest lines of the ready and counting labels: as wide and as tall as either label.
+function buttonSizer(texts: AppLocalizations): string {
+  const lines = [texts.getMultilingualText('getCode'), ...countingLabel(countDownSeconds, texts).split('\n')];
+  return lines
+    .sort((a, b) => b.length - a.length)
+    .slice(0, 2)
+    .join('\n');
+}
+
 type Options = {
   /** The page's send-code operation. */
   sendCode: (body: { tel: string }) => Promise<number>;
@@ -204,8 +213,8 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     setCode,
     codeInput,
     codeType,
-    /** The longest label the button shows: it keeps the button one size through the countdown. */
-    countingSizer: countingLabel(countDownSeconds, texts),
+    /** As wide as the widest label line and as tall as the counting label: the button keeps one size. */
+    countingSizer: buttonSizer(texts),
     /** Where the last code went, once one was sent. */
     sentTo,
     onGetCode: getCode.run,

@@ -137,8 +137,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: colors.black },
   association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  time: { flex: 2, fontSize: 16, color: colors.secondaryText },
-  badgeBox: { flex: 1, alignItems: 'flex-end' },
+  time: { flex: 1, fontSize: 16, color: colors.secondaryText },
+  // A state never shrinks: the time beside it wraps instead.
+  badgeBox: { flexShrink: 0, marginLeft: 8, alignItems: 'flex-end' },
   badge: { fontSize: 16, padding: 5 },
   registered: { backgroundColor: colors.registeredBadge, color: colors.white },
   cancelled: { backgroundColor: colors.cancelledBadge, color: colors.cancelledBadgeText },

@@ -155,10 +155,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondaryText,
   },
   line: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 6 },
-  // The label keeps its words whole: at least three tenths of the line, at most half.
+  // The label keeps its words whole: at least three tenths of the line, at most three fifths (four
+  // characters at twice the standard size on a 320 px screen).
   label: {
     minWidth: '30%',
-    maxWidth: '50%',
+    maxWidth: '60%',
     flexShrink: 0,
     paddingRight: 8,
     fontSize: 18,

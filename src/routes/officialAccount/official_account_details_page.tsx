@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
+import { useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
 import { OfficialAccountArticleModel, type OfficialAccountArticle } from '@/models/officialAccountArticle';
 import { AssociationArticles } from '@/routes/officialAccount/association_articles';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { MenuSheet } from '@/routes/officialAccount/association_menu_sheet';
+import { runMembershipAction, type MembershipAction } from '@/routes/officialAccount/membership_action';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import type { ScreenProps } from '@/routes/route_params';
@@ -15,15 +16,13 @@ import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
-import { useAction, useRequestLifecycle, type RequestLifecycle } from '@/utils/request_lifecycle';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
 import type { ShareTarget } from '@/utils/share_actions';
 import { usePageRequest } from '@/utils/use_page_request';
-import { ViewUtils } from '@/utils/view_utils';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { confirmFirst } from '@/widgets/confirm_dialog';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
-import { Overlay } from '@/widgets/overlay';
 import { PageBody, ProgressIndicator } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { showShareSheet } from '@/widgets/share_sheet';
@@ -53,8 +52,6 @@ async function requestAssociationAndArticles(id: number, haveUser: boolean): Pro
   return combinedCode(associationCode, articleCode);
 }
 
-type MembershipAction = { request: () => Promise<number>; success: 'follow_success' | 'unfollow_success' };
-
 type Loaded = { association?: OfficialAccount; articlePage?: OfficialAccountArticle };
 
 /** The association as a list row showed it (name, logo), to show while its page loads. */
@@ -77,24 +74,6 @@ function readLoaded(): Loaded {
     association: PreferenceStore.readObject('officialAccount', OfficialAccountModel),
     articlePage: PreferenceStore.readObject('officialAccountArticle', OfficialAccountArticleModel),
   };
-}
-
-/** Follow and unfollow: the loading overlay, then its success text and a rebuild on 0, or the code's message. */
-async function runAction(
-  lifecycle: RequestLifecycle,
-  { request, success }: MembershipAction,
-  onSuccess: () => void,
-): Promise<void> {
-  const texts = currentLocalizations();
-  const loading = Overlay.showLoading();
-  const code = await lifecycle.reply(request);
-  loading.dismiss();
-  if (code === undefined) return;
-  if (code === 0) {
-    Overlay.showSuccess(texts.getMultilingualText(success));
-    onSuccess();
-  } else if (code === 5003) void ViewUtils.showTokenInvalid();
-  else Overlay.showError(texts.getMultilingualText(code));
 }
 
 export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_account_details_page'>) {
@@ -122,7 +101,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   const alertDialog = () => void showNeedLoginDialog();
   const lifecycle = useRequestLifecycle();
   // Follow and unfollow share one guard: one membership request at a time.
-  const membership = useAction((action: MembershipAction) => runAction(lifecycle, action, refresh));
+  const membership = useAction((action: MembershipAction) => runMembershipAction(lifecycle, action, refresh));
 
   const follow = () => {
     if (!haveUser) {
