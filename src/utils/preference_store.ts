@@ -25,7 +25,8 @@ export type StoreKey =
   | 'billPurchaseOrder'
   | 'lastSignIn'
   | 'replyTimes'
-  | 'feedFirstPage';
+  | 'feedFirstPage'
+  | 'visitedAssociations';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 export type ListCodec<T> = Codec<T> & { fromJsonList(list: unknown): T[] };

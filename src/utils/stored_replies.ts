@@ -7,7 +7,7 @@ const timesKey: StoreKey = 'replyTimes';
 
 type Stamp = { at: number; account: number | null };
 
-const currentAccount = () => PreferenceStore.readObject('user', UserModel)?.accountId ?? null;
+export const currentAccount = () => PreferenceStore.readObject('user', UserModel)?.accountId ?? null;
 
 function readStamps(): Record<string, Stamp> {
   try {

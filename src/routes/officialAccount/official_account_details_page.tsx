@@ -19,7 +19,8 @@ import { PreferenceStore } from '@/utils/preference_store';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
 import type { ShareTarget } from '@/utils/share_actions';
-import { usePageRequest } from '@/utils/use_page_request';
+import { unreachableCode, usePageRequest } from '@/utils/use_page_request';
+import { keepVisit, keptVisit } from '@/utils/visited_associations';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { confirmFirst } from '@/widgets/confirm_dialog';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
@@ -53,6 +54,7 @@ async function requestAssociationAndArticles(id: number, haveUser: boolean): Pro
 }
 
 type Loaded = { association?: OfficialAccount; articlePage?: OfficialAccountArticle };
+type Snapshot = { code: number | undefined; loaded: Loaded; offlineSince?: number };
 
 /** The association as a list row showed it (name, logo), to show while its page loads. */
 function listedAssociation(id: number): OfficialAccount | undefined {
@@ -86,12 +88,22 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   });
 
   // The records are taken from the store once both requests answered 0, and kept until the next such answer.
-  const [snapshot, setSnapshot] = useState<{ code: number | undefined; loaded: Loaded }>({
-    code: undefined,
-    loaded: {},
-  });
-  if (snapshot.code !== code) setSnapshot({ code, loaded: code === 0 ? readLoaded() : snapshot.loaded });
+  // When the service cannot be reached, the page shows what its last visit showed, under the notice.
+  const [snapshot, setSnapshot] = useState<Snapshot>({ code: undefined, loaded: {} });
+  if (snapshot.code !== code) {
+    const visit = code === unreachableCode ? keptVisit(id) : undefined;
+    setSnapshot({
+      code,
+      loaded: code === 0 ? readLoaded() : (visit ?? snapshot.loaded),
+      offlineSince: visit?.at,
+    });
+  }
   const { association, articlePage } = snapshot.loaded;
+  useEffect(() => {
+    if (snapshot.code === 0 && association) keepVisit(id, association, articlePage);
+  }, [snapshot.code, id, association, articlePage]);
+  const shownBody =
+    snapshot.offlineSince === undefined ? body : { ...body, code: 0, offlineSince: snapshot.offlineSince };
   const [listed] = useState(() => listedAssociation(id));
 
   useEffect(() => {
@@ -169,7 +181,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
           <ProgressIndicator />
         </View>
       ) : (
-        <PageBody {...body}>
+        <PageBody {...shownBody}>
           {() => (
             <View style={styles.body}>
               <HeaderCard id={id} association={association} onFollow={follow} />
