@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { serviceOrigin } from '@/config';
 import type { WebViewArguments } from '@/routes/route_params';
@@ -7,6 +8,7 @@ import { MyRouter } from '@/utils/my_router';
 
 import { pressBack } from '../../test/back_button';
 import {
+  loadErrorShapes,
   loadProgressEvent,
   shouldStartEvent,
   webViewShouldStartShapes,
@@ -42,6 +44,7 @@ type WebViewDouble = {
   onShouldStartLoadWithRequest: (event: ShouldStartShape) => boolean;
   onLoadProgress: (event: { nativeEvent: LoadProgressShape }) => void;
   onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
+  onError: (event: { nativeEvent: unknown }) => void;
   [setting: string]: unknown;
 };
 const webView = () => screen.getByTestId('webview').props as WebViewDouble;
@@ -244,5 +247,42 @@ describe('web view page', () => {
     expect(screen.queryByRole('button', { name: '微信好友' })).toBeNull();
     expect(shared).toEqual([]);
     expect(routeNames()).toEqual(['/index_page', '/web_view_page']);
+  });
+});
+
+describe('a page opened before, when the network fails it on Android', () => {
+  const failure = loadErrorShapes.find((row) => row.platform === 'android')!.shape;
+  const notice = () => screen.queryByText(/^離線，顯示 \d\d:\d\d 的內容$/);
+  const reopen = async () => {
+    await act(async () => MyRouter.pop());
+    await act(async () => void MyRouter.push('/web_view_page', { url: articleUrl }));
+    await settle();
+  };
+
+  test("comes from the web view's cache under the notice; a retry asks the network again", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openWebView({ url: articleUrl }, true);
+    expect(webView().cacheMode).toBe('LOAD_DEFAULT');
+    await act(async () => webView().onLoadProgress(loadProgressEvent('android', 100)));
+
+    await reopen();
+    await act(async () => webView().onError({ nativeEvent: failure }));
+    expect(webView().cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    expect(notice()).toBeNull();
+    await act(async () => webView().onLoadProgress(loadProgressEvent('android', 100)));
+    expect(notice()).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: '重試' }));
+    expect(webView().cacheMode).toBe('LOAD_DEFAULT');
+    expect(notice()).toBeNull();
+  });
+
+  test('a page the cache does not hold either gives way to the failure notice', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openWebView({ url: articleUrl }, true);
+    await act(async () => webView().onError({ nativeEvent: failure }));
+    await act(async () => webView().onError({ nativeEvent: failure }));
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
   });
 });

@@ -26,7 +26,8 @@ export type StoreKey =
   | 'lastSignIn'
   | 'replyTimes'
   | 'feedFirstPage'
-  | 'visitedAssociations';
+  | 'visitedAssociations'
+  | 'servicePageTimes';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 export type ListCodec<T> = Codec<T> & { fromJsonList(list: unknown): T[] };

@@ -107,7 +107,15 @@ export function storedTimeText(at: number, now: number = Date.now()): string {
     : `${stored.getFullYear()}-${day} ${time}`;
 }
 
-function OfflineNotice({ since, onRetry, busy }: { since: number; onRetry: () => void; busy: boolean }) {
+export function OfflineNotice({
+  since,
+  onRetry,
+  busy,
+}: {
+  since: number;
+  onRetry: () => void;
+  busy: boolean;
+}) {
   const texts = useLocalizations();
   const notice = texts.getMultilingualText('offline_shownFrom').replace('#time#', storedTimeText(since));
   return (

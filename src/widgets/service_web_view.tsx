@@ -6,7 +6,8 @@ import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTyp
 import { debugLog } from '@/utils/debug_log';
 import { useReadingSettings } from '@/utils/reading_settings';
 import type { HandOverRule } from '@/utils/url_load_decision';
-import { ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
+import { noteServicePageShown, servicePageShownAt } from '@/utils/service_page_times';
+import { OfflineNotice, ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
 import { useServicePageLoad } from '@/widgets/use_service_page_load';
 
@@ -27,11 +28,17 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
   const { scale } = useReadingSettings();
   const load = useServicePageLoad();
   if (load.failed) return <UnreachableMessage onRetry={load.retry} />;
+  // Taken from the web view's cache because the network failed it: under the notice the lists show offline.
+  const cachedSince = load.fromCache && !loading ? servicePageShownAt(url) : undefined;
 
   return (
     <View style={styles.fill}>
+      {cachedSince !== undefined ? (
+        <OfflineNotice since={cachedSince} onRetry={load.retry} busy={false} />
+      ) : null}
       <WebView
         key={load.attempt}
+        cacheMode={load.fromCache ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT'}
         style={styles.fill}
         source={{ uri: url }}
         // The library would open every non-http link itself before asking us; every load must reach the rule.
@@ -65,7 +72,9 @@ export function ServiceWebView({ url, handsOver, opensWindowsOutside, logsProgre
         onLoadProgress={(event) => {
           const percent = Math.round(event.nativeEvent.progress * 100);
           if (logsProgress) debugLog(`progress=${percent}`);
-          if (percent >= 100) setLoading(false);
+          if (percent < 100) return;
+          setLoading(false);
+          if (!load.fromCache) noteServicePageShown(url);
         }}
       />
       {loading ? (
