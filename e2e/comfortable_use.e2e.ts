@@ -154,3 +154,76 @@ test('registration refuses a password under six characters, and the mark shows w
   await signInOnLoginPage(page, MACAU_MEMBER);
   await expect(toast(page)).toContainText('登入成功。');
 });
+
+test('a new member finds associations of interest under the empty list of tab 0 and follows one there', async ({
+  page,
+}) => {
+  const account = { region: '+853' as const, tel: '68889999', password: 'new-pass-1', name: '新會員' };
+  await openApp(page);
+  await tapTab(page, '我的');
+  await page.getByRole('link', { name: '快速註冊', exact: true }).tap();
+  await field(page, '請填寫手機號碼').fill(account.tel);
+  await button(page, '獲取驗證碼').filter({ visible: true }).tap();
+  await field(page, '請填寫驗證碼').fill(SMS_CODE);
+  await field(page, '請填寫暱稱(唯一)').fill(account.name);
+  await field(page, '請填寫密碼').fill(account.password);
+  await button(page, '註冊').tap();
+  await expectLoginPage(page);
+  await signInOnLoginPage(page, account);
+  await expectPersonalCentre(page, account);
+
+  await tapTab(page, '塔沃林');
+  await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();
+  await expect(page.getByText('沒有數據。', { exact: true })).toBeVisible();
+  await expect(page.getByText('可能感興趣官方帳號', { exact: true })).toBeVisible();
+  const offered = page.getByRole('button', { name: '關注', exact: true });
+  await expect(offered.first()).toBeVisible();
+  await offered.first().tap();
+  await expect(toast(page)).toContainText('關注成功。');
+  await expect(page.getByText('可能感興趣官方帳號', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('沒有數據。', { exact: true })).toHaveCount(0);
+});
+
+test("in the browser's offline mode an association page and a bill opened before show what they showed, under the notice", async ({
+  page,
+  context,
+}) => {
+  await signIn(page, MACAU_MEMBER);
+  await button(page, '我的賬單').tap();
+  const bill = page.getByRole('button', { name: /2027年度會費/ });
+  await bill.tap();
+  await expect(page.getByText('未支付', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await button(page, '返回').tap();
+  await button(page, '返回').tap();
+  await tapTab(page, '塔沃林');
+  await openAssociation(page, '氹仔街坊互助會');
+  await button(page, '返回').tap();
+
+  await context.setOffline(true);
+  const notice = page.getByText(/^離線，顯示 \d\d:\d\d 的內容$/).filter({ visible: true });
+  await openAssociation(page, '氹仔街坊互助會');
+  await expect(notice).toBeVisible();
+  await expect(button(page, '重試').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('請求失敗，請重試。')).toHaveCount(0);
+  await button(page, '返回').tap();
+
+  await tapTab(page, '我的');
+  await button(page, '我的賬單').tap();
+  await bill.tap();
+  await expect(notice).toBeVisible();
+  await expect(page.getByText('未支付', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await context.setOffline(false);
+});
+
+test('a browser that asks for more contrast starts with clear text on; a choice stored later wins', async ({
+  page,
+}) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await page.goto('/text_size_page');
+  const clearText = page.getByRole('switch', { name: '清晰文字', exact: true });
+  await expect(clearText).toHaveAttribute('aria-checked', 'true');
+  await clearText.tap();
+  await expect(clearText).toHaveAttribute('aria-checked', 'false');
+  await page.reload();
+  await expect(clearText).toHaveAttribute('aria-checked', 'false');
+});
