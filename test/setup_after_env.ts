@@ -3,8 +3,6 @@
 import './settle_list_timers';
 import '@testing-library/react-native';
 
-import { AccessibilityInfo } from 'react-native';
-
 import { MyRouter, navigationSettings } from '@/utils/my_router';
 import { Overlay } from '@/widgets/overlay';
 
@@ -18,11 +16,9 @@ let complaints: string[] = [];
 
 beforeEach(() => {
   platformDoubles.reset();
-  // React Native's jest set-up starts the phone at twice the standard text size and no contrast request:
-  // each test starts at the standard size, and a test that needs another sends it.
+  // React Native's jest set-up starts the phone at twice the standard text size: each test starts at the
+  // standard size, and a test that needs another sends it.
   sendDimensionsUpdate(dimensionsUpdateShape('ios', 1).shape);
-  jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValue(false);
-  jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled).mockResolvedValue(false);
   // No page slides in under jest, so no end of a slide frees the next push: tests of that guard set it.
   navigationSettings.pushSettleMs = 0;
   recordBackListeners();

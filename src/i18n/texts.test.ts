@@ -29,7 +29,7 @@ describe('text tables', () => {
       'labelText_homeTabs',
       'labelText_discoverSegments',
     ]);
-    expect(twKeys.length - codes.length - spoken.length).toBe(234);
+    expect(twKeys.length - codes.length - spoken.length).toBe(243);
     // codes come first in the table
     expect(twKeys.slice(0, 27)).toEqual(codes);
   });

@@ -124,6 +124,8 @@ describe('contrast the phone asks for', () => {
     Platform.OS === 'android'
       ? jest.mocked(AccessibilityInfo.isHighTextContrastEnabled)
       : jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled);
+  // React Native's jest set-up answers no on both platforms; each test here sets its own answer.
+  afterEach(() => ask().mockResolvedValue(false));
 
   test('turns clear text on at the first start, and the page explains it beside both colour sets', async () => {
     ask().mockResolvedValue(answer!.shape);

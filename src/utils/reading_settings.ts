@@ -85,11 +85,14 @@ export const ReadingSettingsStore = {
     PreferenceStore.writeInt('clearText', on ? 1 : 0);
     changed();
   },
-  /** On the first start clear text follows the phone's request for more contrast; a stored choice stays. */
+  /**
+   * Until clear text was chosen, a start turns it on when the phone asks for more contrast; a stored choice,
+   * on or off, stays.
+   */
   async adoptPhoneContrast(): Promise<void> {
     if (PreferenceStore.hasKey('clearText')) return;
     const asked = await phoneAsksForContrast().catch(() => false);
-    if (!PreferenceStore.hasKey('clearText')) ReadingSettingsStore.setClearText(asked);
+    if (asked && !PreferenceStore.hasKey('clearText')) ReadingSettingsStore.setClearText(true);
   },
 };
 
