@@ -105,6 +105,7 @@ test('a member unfollows through the menu and follows again on the association p
   await expect(headerCard(page, basketball.name).getByText('已關注', { exact: true })).toBeVisible();
   await button(page, '選單').tap();
   await button(page, '取消關注').tap();
+  await button(page, '確認').tap();
   await expect(button(page, '關注')).toBeInViewport();
   await expect(headerCard(page, basketball.name).getByText('已關注', { exact: true })).toHaveCount(0);
   await button(page, '返回').tap();
@@ -116,6 +117,7 @@ test('a member unfollows through the menu and follows again on the association p
   await openAssociation(page, volunteers.name);
   await button(page, '選單').tap();
   await button(page, '取消關注').tap();
+  await button(page, '確認').tap();
   await button(page, '關注').tap();
   await expect(headerCard(page, volunteers.name).getByText('已關注', { exact: true })).toBeVisible();
   await expect(button(page, '關注')).toHaveCount(0);
@@ -147,6 +149,7 @@ test('the administrator of an association cannot unfollow it', async ({ page }) 
   await button(page, '選單').tap();
   await expect(button(page, '捐款')).toBeVisible();
   await button(page, '取消關注').tap();
+  await button(page, '確認').tap();
   await expect(page.getByRole('alert')).toContainText('你是官方帳號管理員，不能取消關注。');
   await expect(card.getByText('已關注', { exact: true })).toBeVisible();
   await expect(button(page, '關注')).toHaveCount(0);
@@ -186,6 +189,7 @@ test('a member follows a new association found by search, sees it under "我的�
   await openAssociation(page, opera.name);
   await button(page, '選單').tap();
   await button(page, '取消關注').tap();
+  await button(page, '確認').tap();
   await expect(button(page, '關注')).toBeInViewport();
   await button(page, '返回').tap();
   await expect(page.getByText('我的關注', { exact: true })).toBeInViewport();

@@ -53,7 +53,8 @@ test('sign-out returns to tab 0 as a visitor and keeps only the facts of the ins
   expect(Object.keys(before)).toEqual(expect.arrayContaining(['pref:user', 'pref:officialAccounts']));
 
   await button(page, '登出').tap();
-  const dialog = page.getByRole('alert');
+  // The sign-in's toast may still be up beside the dialog.
+  const dialog = page.getByRole('alert').filter({ hasText: '登出？' });
   await expect(dialog).toContainText('登出？');
   // "取消" keeps the user signed in.
   await dialog.getByRole('button', { name: '取消', exact: true }).tap();

@@ -212,9 +212,12 @@ function layoutFaults(page: Page, smallestText = 0): Promise<string[]> {
       range.selectNodeContents(text);
       return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
     };
-    // A text of more than three characters pressed into a column narrower than two and a half of them.
+    // A text of more than three characters pressed into a column narrower than two and a half of them, and
+    // wrapped there: a short number at a large size is narrower than that on its one line.
     const narrowColumn = (text: Element, box: DOMRect) =>
-      (text.textContent ?? '').length > 3 && box.width < 2.5 * parseFloat(getComputedStyle(text).fontSize);
+      (text.textContent ?? '').length > 3 &&
+      box.width < 2.5 * parseFloat(getComputedStyle(text).fontSize) &&
+      box.height > 1.8 * parseFloat(getComputedStyle(text).fontSize);
     const offScreen = (box: DOMRect) => box.left < -1 || box.right > screenWidth + 1;
     // A dialog does not scroll as a whole: its controls must lie within the screen's height too.
     const belowScreen = (element: Element, box: DOMRect) =>
@@ -370,6 +373,34 @@ for (const [width, textSize, label] of fullRuns) {
   });
 }
 
+/**
+ * The browser's own text size setting (its default font size) at `factor` times its standard, as a phone's
+ * text size set that high: the app follows it while no size was chosen.
+ */
+async function browserTextSize(page: Page, factor: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 16 * factor } });
+}
+
+test("every page holds its layout at 320 px with the phone's text size at 2.0 and long texts", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await signedInWithLongTexts(page, 320);
+  await chooseReading(page, 'phone', false);
+  await browserTextSize(page, 2);
+  await page.goto('/login_page');
+  await expect
+    .poll(() =>
+      page
+        .getByText('快速註冊', { exact: true })
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+    )
+    .toBe(36);
+  await expectEveryLayoutHolds(page, everyPage);
+  await expectEveryLayoutHolds(page, [...paymentAndSharingPages, byLink('/my_activity_page')], 12 * 2);
+});
+
 const sampleRuns: [width: number, textSize: string, label: string][] = [
   [390, 'large', '大'],
   [390, 'larger', '特大'],
@@ -429,9 +460,11 @@ test('with clear text on, every text on every page reaches the contrast axe asks
 
 test('the text size page changes every text at once, and the choice outlives a restart', async ({ page }) => {
   await page.goto('/login_page');
-  const title = page.getByRole('link', { name: '字體大小', exact: true });
+  const title = page.getByRole('button', { name: '字體大小', exact: true });
   const sizeOf = () =>
-    title.evaluate((element) => parseFloat(getComputedStyle(element.firstElementChild!).fontSize));
+    title
+      .getByText('字體大小', { exact: true })
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
   const standard = await sizeOf();
   await title.tap();
   await page.getByRole('radio', { name: '超大', exact: true }).tap();

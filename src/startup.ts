@@ -8,6 +8,7 @@ import { sendAssociationListEarly } from '@/routes/officialAccount/association_l
 import { parseBuildNumber } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
+import { ReadingSettingsStore } from '@/utils/reading_settings';
 import { retryPendingCleanUps } from '@/utils/session_clean_ups';
 import { WXUtils } from '@/utils/wx_utils';
 
@@ -34,7 +35,8 @@ export async function startCollecting(): Promise<void> {
   PreferenceStore.writeText('version', packageInfo.version);
   PreferenceStore.writeInt('appCode', parseBuildNumber(packageInfo.buildNumber));
   sendAssociationListEarly();
-  await WXUtils.init();
+  // The first page is drawn in the colours the phone asks for.
+  await Promise.all([WXUtils.init(), ReadingSettingsStore.adoptPhoneContrast()]);
 }
 
 function recordDeviceIdentifier(identifier: string | null): void {

@@ -91,6 +91,7 @@ const rows: Row[] = [
     tap: async () => {
       await press('選單');
       await press('取消關注');
+      await press('確認');
     },
     apiname: 'unfollowAssociation',
   },

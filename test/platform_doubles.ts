@@ -1,3 +1,5 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import type { CalendarEditorEvent, CalendarFile } from '@/platform/calendar';
 import type { SharedLink } from '@/platform/share';
 import type { EncodedImage, PickedImage, PixelRect } from '@/platform/image_tools';
@@ -9,6 +11,7 @@ import type { PickerResultShape } from './native_shapes/expo_image_picker';
 import { networkEvents, type NetworkStateShape } from './native_shapes/expo_network';
 import { albumPermission, viewShotFileShapes } from './native_shapes/expo_media_library';
 import { voicesOf } from './native_shapes/expo_speech';
+import type { DimensionsUpdateShape } from './native_shapes/react_native';
 
 type Grant = 'granted' | 'denied';
 
@@ -99,6 +102,14 @@ function fresh() {
 /** Hands `event` (a row of test/native_shapes/expo_network.ts) to every network state listener. */
 export function sendNetworkEvent(event: NetworkStateShape): void {
   for (const listener of [...platformDoubles.network]) listener(event);
+}
+
+/**
+ * Hands `update` (a dimensionsUpdateShape row) to React Native as its device-info module does: through the
+ * real Dimensions and PixelRatio.
+ */
+export function sendDimensionsUpdate(update: DimensionsUpdateShape): void {
+  DeviceEventEmitter.emit('didUpdateDimensions', update);
 }
 
 /** What the native adapters would have touched, for the current test. */

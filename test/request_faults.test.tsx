@@ -150,12 +150,15 @@ const cases = pages.flatMap((page) =>
 /** The other requests of the way there, answered so that only the page under test fails. */
 function calmService(): FakeService {
   const none = { associationResponseDtos: [] };
-  return installFakeService()
-    .on('findAppConfig', ok({}))
-    .on('updateClientSession', ok({}))
-    .on('listPopularAssociationForTourist', ok(none))
-    .on('listAssociationForOneself', ok(none))
-    .on('listArticleForTourist', ok({ articleResponseDtos: [] }));
+  return (
+    installFakeService()
+      .on('findAppConfig', ok({}))
+      .on('updateClientSession', ok({}))
+      .on('listPopularAssociationForTourist', ok(none))
+      // A member who follows one: tab 0 offers no associations of interest of its own.
+      .on('listAssociationForOneself', ok({ associationResponseDtos: [{ id: 99, name: '已關注的協會' }] }))
+      .on('listArticleForTourist', ok({ articleResponseDtos: [] }))
+  );
 }
 
 function readStored({ key, codec, list: isList }: Stored): unknown {

@@ -7,7 +7,8 @@ import { MyRouter, navigationSettings } from '@/utils/my_router';
 import { Overlay } from '@/widgets/overlay';
 
 import { recordBackListeners } from './back_button';
-import { platformDoubles } from './platform_doubles';
+import { dimensionsUpdateShape } from './native_shapes/react_native';
+import { platformDoubles, sendDimensionsUpdate } from './platform_doubles';
 
 // A warning or an error printed by React or a library is a fault of the test or of the code under test:
 // it fails the test that printed it, so a new one is seen at once.
@@ -15,6 +16,9 @@ let complaints: string[] = [];
 
 beforeEach(() => {
   platformDoubles.reset();
+  // React Native's jest set-up starts the phone at twice the standard text size: each test starts at the
+  // standard size, and a test that needs another sends it.
+  sendDimensionsUpdate(dimensionsUpdateShape('ios', 1).shape);
   // No page slides in under jest, so no end of a slide frees the next push: tests of that guard set it.
   navigationSettings.pushSettleMs = 0;
   recordBackListeners();

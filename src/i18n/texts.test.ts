@@ -30,7 +30,7 @@ describe('text tables', () => {
       'labelText_discoverSegments',
       'labelText_regionSheet',
     ]);
-    expect(twKeys.length - codes.length - spoken.length).toBe(264);
+    expect(twKeys.length - codes.length - spoken.length).toBe(273);
     // codes come first in the table
     expect(twKeys.slice(0, 27)).toEqual(codes);
   });

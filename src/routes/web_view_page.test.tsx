@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { serviceOrigin } from '@/config';
 import type { WebViewArguments } from '@/routes/route_params';
@@ -9,6 +9,7 @@ import { MyRouter } from '@/utils/my_router';
 import { pressBack } from '../../test/back_button';
 import {
   iosObjectMessage,
+  loadErrorShapes,
   loadProgressEvent,
   voicesOf,
   webViewMessageShapes,
@@ -47,6 +48,7 @@ type WebViewDouble = {
   onShouldStartLoadWithRequest: (event: ShouldStartShape) => boolean;
   onLoadProgress: (event: { nativeEvent: LoadProgressShape }) => void;
   onOpenWindow: (event: { nativeEvent: OpenWindowEvent }) => void;
+  onError: (event: { nativeEvent: unknown }) => void;
   [setting: string]: unknown;
 };
 const webView = () => screen.getByTestId('webview').props as WebViewDouble;
@@ -372,5 +374,42 @@ describe('reading an article aloud', () => {
     await settle();
     expect(routeNames()).toEqual(['/index_page']);
     expect(platformDoubles.speech.stops).toBe(2);
+  });
+});
+
+describe('a page opened before, when the network fails it on Android', () => {
+  const failure = loadErrorShapes.find((row) => row.platform === 'android')!.shape;
+  const notice = () => screen.queryByText(/^離線，顯示 \d\d:\d\d 的內容$/);
+  const reopen = async () => {
+    await act(async () => MyRouter.pop());
+    await act(async () => void MyRouter.push('/web_view_page', { url: articleUrl }));
+    await settle();
+  };
+
+  test("comes from the web view's cache under the notice; a retry asks the network again", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openWebView({ url: articleUrl }, true);
+    expect(webView().cacheMode).toBe('LOAD_DEFAULT');
+    await act(async () => webView().onLoadProgress(loadProgressEvent('android', 100)));
+
+    await reopen();
+    await act(async () => webView().onError({ nativeEvent: failure }));
+    expect(webView().cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    expect(notice()).toBeNull();
+    await act(async () => webView().onLoadProgress(loadProgressEvent('android', 100)));
+    expect(notice()).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: '重試' }));
+    expect(webView().cacheMode).toBe('LOAD_DEFAULT');
+    expect(notice()).toBeNull();
+  });
+
+  test('a page the cache does not hold either gives way to the failure notice', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openWebView({ url: articleUrl }, true);
+    await act(async () => webView().onError({ nativeEvent: failure }));
+    await act(async () => webView().onError({ nativeEvent: failure }));
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('請求失敗，請重試。')).toBeTruthy();
   });
 });

@@ -17,7 +17,7 @@ export const DataCacheUtils = {
     const currentLanguage = PreferenceStore.readText('currentLanguage');
     // How the member reads is theirs, not the account's.
     const textSize = PreferenceStore.readText('textSize');
-    const clearText = PreferenceStore.readInt('clearText');
+    const clearText = PreferenceStore.hasKey('clearText') ? PreferenceStore.readInt('clearText') : undefined;
     const lastSignIn = PreferenceStore.readText(lastSignInKey);
     const privacyConsent = PreferenceStore.readInt('privacyConsent');
     const cleared = PreferenceStore.clearAll();
@@ -26,7 +26,8 @@ export const DataCacheUtils = {
     PreferenceStore.writeInt('appCode', appCode);
     PreferenceStore.writeText('currentLanguage', currentLanguage);
     if (textSize !== '') PreferenceStore.writeText('textSize', textSize);
-    if (clearText !== 0) PreferenceStore.writeInt('clearText', clearText);
+    // Kept even when off: an unset one is asked of the phone again at the next start.
+    if (clearText !== undefined) PreferenceStore.writeInt('clearText', clearText);
     if (lastSignIn !== '' && !accountDeleted) PreferenceStore.writeText(lastSignInKey, lastSignIn);
     if (privacyConsent !== 0) PreferenceStore.writeInt('privacyConsent', privacyConsent);
     await runSessionCleanUps();

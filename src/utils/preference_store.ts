@@ -27,7 +27,9 @@ export type StoreKey =
   | 'replyTimes'
   | 'feedFirstPage'
   | 'privacyConsent'
-  | 'pendingCleanUp';
+  | 'pendingCleanUp'
+  | 'visitedAssociations'
+  | 'servicePageTimes';
 
 export type Codec<T> = { fromJson(map: unknown): T; toJson(value: T): JsonObject };
 export type ListCodec<T> = Codec<T> & { fromJsonList(list: unknown): T[] };

@@ -1,10 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
+import { onPhoneFontScaleChange, phoneAsksForContrast, readPhoneFontScale } from '@/platform/phone_reading';
 import { readableColor } from '@/theme';
 import { PreferenceStore } from '@/utils/preference_store';
 
-/** The member's text sizes, smallest first; "standard" draws every text at the size its page gives. */
+/**
+ * The text sizes: first the phone's own (the default), then the member's, smallest first; "standard" draws
+ * every text at the size its page gives.
+ */
 export const textSizes = [
+  { code: 'phone', scale: undefined, label: 'textSize_phone' },
   { code: 'standard', scale: 1, label: 'textSize_standard' },
   { code: 'large', scale: 1.15, label: 'textSize_large' },
   { code: 'larger', scale: 1.3, label: 'textSize_larger' },
@@ -15,21 +20,38 @@ export type TextSizeCode = (typeof textSizes)[number]['code'];
 
 export type ReadingSettings = { textSize: TextSizeCode; scale: number; clearText: boolean };
 
-let current: ReadingSettings = { textSize: 'standard', scale: 1, clearText: false };
-let currentStored = '';
+// The phone's text size is followed within these bounds: below 1 the pages' own sizes would be too small
+// to read, above 2 no row keeps its parts on a 320 px screen.
+const phoneScaleBounds = { min: 1, max: 2 };
+
+function phoneScale(fontScale: number): number {
+  return Math.min(phoneScaleBounds.max, Math.max(phoneScaleBounds.min, fontScale));
+}
+
+let current: ReadingSettings = { textSize: 'phone', scale: 1, clearText: false };
+let currentStored: string | undefined;
+let currentPhoneScale = 1;
 const listeners = new Set<() => void>();
+let stopFollowingPhone: (() => void) | undefined;
 
 /**
  * Read from the store at every call, as every text asks on each draw: two map lookups, and the same object
- * while nothing changed.
+ * while nothing changed. No stored choice follows the phone.
  */
 function snapshot(): ReadingSettings {
   const stored = PreferenceStore.readText('textSize');
   const clearText = PreferenceStore.readInt('clearText') === 1;
-  if (stored === currentStored && clearText === current.clearText) return current;
   const size = textSizes.find((candidate) => candidate.code === stored) ?? textSizes[0];
+  const followsPhone = size.scale === undefined;
+  if (followsPhone && stopFollowingPhone === undefined) currentPhoneScale = phoneScale(readPhoneFontScale());
+  if (
+    stored === currentStored &&
+    clearText === current.clearText &&
+    (!followsPhone || currentPhoneScale === current.scale)
+  )
+    return current;
   currentStored = stored;
-  current = { textSize: size.code, scale: size.scale, clearText };
+  current = { textSize: size.code, scale: size.scale ?? currentPhoneScale, clearText };
   return current;
 }
 
@@ -37,9 +59,20 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
+// One subscription to the phone for every text: taken with the first, given back with the last.
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  if (stopFollowingPhone === undefined) currentPhoneScale = phoneScale(readPhoneFontScale());
+  stopFollowingPhone ??= onPhoneFontScaleChange((fontScale) => {
+    currentPhoneScale = phoneScale(fontScale);
+    changed();
+  });
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    stopFollowingPhone?.();
+    stopFollowingPhone = undefined;
+  };
 }
 
 export const ReadingSettingsStore = {
@@ -51,6 +84,15 @@ export const ReadingSettingsStore = {
   setClearText(on: boolean): void {
     PreferenceStore.writeInt('clearText', on ? 1 : 0);
     changed();
+  },
+  /**
+   * Until clear text was chosen, a start turns it on when the phone asks for more contrast; a stored choice,
+   * on or off, stays.
+   */
+  async adoptPhoneContrast(): Promise<void> {
+    if (PreferenceStore.hasKey('clearText')) return;
+    const asked = await phoneAsksForContrast().catch(() => false);
+    if (asked && !PreferenceStore.hasKey('clearText')) ReadingSettingsStore.setClearText(true);
   },
 };
 

@@ -9,7 +9,7 @@ import { useRequestLifecycle } from '@/utils/request_lifecycle';
 import { storedFor } from '@/utils/stored_replies';
 
 /** The transport's code for a service it could not reach or that gave no usable answer. */
-const unreachableCode = 404;
+export const unreachableCode = 404;
 
 type Options = {
   /** The stored replies the body shows: when the service cannot be reached they are shown, marked, instead. */

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/i18n/localizations';
 import { localeCN, localeTW } from '@/models/event';
 import { colors } from '@/theme';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { checkTel, isMOTelOrCNTel, readTel } from '@/utils/verification_code';
+import { checkTel, isMOTelOrCNTel, readTel, spacedTel } from '@/utils/verification_code';
 import { Overlay } from '@/widgets/overlay';
 
 import { pressBack } from '../../test/back_button';
@@ -20,7 +20,10 @@ describe('checkTel', () => {
     [macau, '6123456', false, '手機號碼格式不正確。'],
     [macau, '612345678', false, '手機號碼格式不正確。'],
     [macau, '51234567', false, '手機號碼格式不正確。'],
-    [macau, '13812345678', false, '手機號碼格式不正確。'],
+    // A number of the other region names that region instead.
+    [macau, '13812345678', false, '這是內地號碼嗎？請選擇 +86'],
+    [macau, '+86 138 1234 5678', false, '這是內地號碼嗎？請選擇 +86'],
+    [macau, '12812345678', false, '手機號碼格式不正確。'],
     [macau, '', false, '手機號碼不能為空。'],
     [macau, '6123 4567', false, '手機號碼格式不正確。'],
     [macau, '6123-4567', false, '手機號碼格式不正確。'],
@@ -32,7 +35,9 @@ describe('checkTel', () => {
     [mainland, '12812345678', false, '手機號碼格式不正確。'],
     [mainland, '1381234567', false, '手機號碼格式不正確。'],
     [mainland, '138123456789', false, '手機號碼格式不正確。'],
-    [mainland, '61234567', false, '手機號碼格式不正確。'],
+    [mainland, '61234567', false, '這是澳門號碼嗎？請選擇 +853'],
+    [mainland, '+853 6123 4567', false, '這是澳門號碼嗎？請選擇 +853'],
+    [mainland, '51234567', false, '手機號碼格式不正確。'],
     [mainland, '', false, '手機號碼不能為空。'],
     [mainland, '138 1234 5678', false, '手機號碼格式不正確。'],
     [mainland, '138-1234-5678', false, '手機號碼格式不正確。'],
@@ -59,6 +64,25 @@ describe('checkTel', () => {
     ['6123456', '+86'],
   ])('the fixed prefix of the stored number "%s" is %s', (tel, prefix) => {
     expect(isMOTelOrCNTel(tel)).toBe(prefix);
+  });
+});
+
+describe('the other region', () => {
+  test('its hint shows while the number reads as the other region, and one tap switches to it', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    const field = screen.getByPlaceholderText('請填寫手機號碼');
+    await fireEvent.changeText(field, '1380013800');
+    expect(screen.queryByRole('button', { name: /^這是內地號碼嗎/ })).toBeNull();
+    await fireEvent.changeText(field, '13800138000');
+    await fireEvent.press(screen.getByRole('button', { name: '這是內地號碼嗎？請選擇 +86' }));
+    expect(screen.getByRole('button', { name: '+86' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^這是/ })).toBeNull();
+
+    await fireEvent.changeText(field, '6123 4567');
+    await fireEvent.press(screen.getByRole('button', { name: '這是澳門號碼嗎？請選擇 +853' }));
+    expect(screen.getByRole('button', { name: '+853' })).toBeTruthy();
   });
 });
 
@@ -117,6 +141,7 @@ describe('get-code button and countdown', () => {
     ]);
     // Unchanged until the first tick.
     expect(label()).toBe('獲取驗證碼');
+    expect(screen.getByText('驗證碼已發送至 +853 6123 4567')).toBeOnTheScreen();
 
     const seen: string[] = [];
     for (let second = 1; second < 60; second += 1) {
@@ -140,6 +165,13 @@ describe('get-code button and countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test.each([
+    ['+853', '61234567', '+853 6123 4567'],
+    ['+86', '13800138000', '+86 138 0013 8000'],
+  ] as const)('a number under %s is shown spaced as %s', (areaCode, tel, shown) => {
+    expect(spacedTel(areaCode, tel)).toBe(shown);
+  });
+
   test('a refused send shows the code and leaves the button ready', async () => {
     const { service } = await openCodeLogin();
     service.on('sendVerificationCodeWhenLogin', { code: 9101, data: null });
@@ -147,6 +179,7 @@ describe('get-code button and countdown', () => {
     await fireEvent.press(getCodeButton());
     await tick(0);
     expect(screen.getByText('手機短訊驗證碼發送太多次。')).toBeTruthy();
+    expect(screen.queryByText(/驗證碼已發送至/)).toBeNull();
     await tick(5000);
     expect(label()).toBe('獲取驗證碼');
     expect(background()).toBe(colors.primary);

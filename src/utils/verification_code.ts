@@ -33,10 +33,23 @@ export function readTel(typed: string, isCn: boolean): string {
   return bare !== compact && bare.length === (isCn ? telLength.cn : telLength.mo) ? bare : compact;
 }
 
-/** What is wrong with a bare number for the region. */
-export function telProblem(tel: string, isCn: boolean): 'tel_required' | 'not_format_tel' | undefined {
+type TelProblem = 'tel_required' | 'not_format_tel' | 'other_region_cn' | 'other_region_mo';
+
+/** The region whose pattern a number typed under the other region fits: a mainland number under +853. */
+export function otherRegionOf(typed: string, isCn: boolean): AreaCode | undefined {
+  if ((isCn ? mainlandTel : macauTel).test(readTel(typed, isCn))) return undefined;
+  const other = readTel(typed, !isCn);
+  if (isCn) return macauTel.test(other) ? '+853' : undefined;
+  return mainlandTel.test(other) ? '+86' : undefined;
+}
+
+/** What is wrong with a bare number for the region; a number of the other region is named as such. */
+export function telProblem(tel: string, isCn: boolean): TelProblem | undefined {
   if (tel === '') return 'tel_required';
-  return (isCn ? mainlandTel : macauTel).test(tel) ? undefined : 'not_format_tel';
+  if ((isCn ? mainlandTel : macauTel).test(tel)) return undefined;
+  const other = otherRegionOf(tel, isCn);
+  if (other === undefined) return 'not_format_tel';
+  return other === '+86' ? 'other_region_cn' : 'other_region_mo';
 }
 
 /** True when the number may be sent; otherwise the problem is shown as a toast. */
@@ -55,11 +68,27 @@ export function isMOTelOrCNTel(tel: string): AreaCode {
   return macauTel.test(tel) && !mainlandTel.test(tel) ? '+853' : '+86';
 }
 
+/** A number as it is read aloud and checked by eye: "+853 6123 4567", "+86 138 0013 8000". */
+export function spacedTel(areaCode: AreaCode, tel: string): string {
+  const groups = areaCode === '+86' ? /^(\d{3})(\d{4})(\d{4})$/ : /^(\d{4})(\d{4})$/;
+  const match = groups.exec(tel);
+  return `${areaCode} ${match ? match.slice(1).join(' ') : tel}`;
+}
+
 function countingLabel(secondsLeft: number, texts: AppLocalizations): string {
   return (
     `${secondsLeft}${texts.getMultilingualText('how_many_seconds_to_reacquire1')}\n` +
     texts.getMultilingualText('how_many_seconds_to_reacquire2')
   );
+}
+
+// The two longest lines of the ready and counting labels: as wide and as tall as either label.
+function buttonSizer(texts: AppLocalizations): string {
+  const lines = [texts.getMultilingualText('getCode'), ...countingLabel(countDownSeconds, texts).split('\n')];
+  return lines
+    .sort((a, b) => b.length - a.length)
+    .slice(0, 2)
+    .join('\n');
 }
 
 type Options = {
@@ -80,6 +109,7 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
   const [isCn, setIsCn] = useState(false);
   const [typedTel, setTel] = useState(fixedTel ?? '');
   const tel = fixedTel ?? readTel(typedTel, isCn);
+  const areaCode: AreaCode = fixedTel !== undefined ? isMOTelOrCNTel(fixedTel) : isCn ? '+86' : '+853';
   const [code, setCode] = useState('');
   const telInput = useRef<TextInputHandle>(null);
   const codeInput = useRef<TextInputHandle>(null);
@@ -87,6 +117,7 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     color: colors.primary,
     text: texts.getMultilingualText('getCode'),
   }));
+  const [sentTo, setSentTo] = useState<string | undefined>(undefined);
   const isCountingDown = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const lifecycle = useRequestLifecycle();
@@ -139,18 +170,25 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     loading.dismiss();
     // The page closed while the request was out: nothing of it is left to update.
     if (replyCode === undefined) return;
-    if (replyCode === 0) startCountDown();
+    if (replyCode === 0) {
+      startCountDown();
+      setSentTo(spacedTel(areaCode, number));
+      codeInput.current?.focus();
+    }
     // Only a signed-in user has a session to lose; before sign-in the code is just a failure.
     else if (replyCode === 5003 && PreferenceStore.hasKey('user')) void ViewUtils.showTokenInvalid();
     else Overlay.showError(latestTexts.current.getMultilingualText(replyCode));
   });
+
+  // Shown under the field as soon as the number reads as the other region's; one tap switches to it.
+  const otherRegion = fixedTel === undefined ? otherRegionOf(typedTel, isCn) : undefined;
+  const switchToOtherRegion = () => setIsCn((current) => !current);
 
   async function selectRegion(): Promise<void> {
     const chosen = await lifecycle.reply(showRegionSheet);
     if (chosen !== undefined) setIsCn(chosen === '+86');
   }
 
-  const areaCode: AreaCode = fixedTel !== undefined ? isMOTelOrCNTel(fixedTel) : isCn ? '+86' : '+853';
   /** Fills region and number, as the login form does with the last number signed in with. */
   const prefill = (number: SignInNumber) => {
     setIsCn(number.areaCode === '+86');
@@ -161,6 +199,9 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     isCn,
     areaCode,
     selectRegion,
+    /** The region the typed number belongs to when it is not the chosen one. */
+    otherRegion,
+    switchToOtherRegion,
     /** The bare number, as it is checked and sent. */
     tel,
     /** The field's text, as typed. */
@@ -172,6 +213,10 @@ export function useVerificationCode({ sendCode, fixedTel, rebuildKey }: Options)
     setCode,
     codeInput,
     codeType,
+    /** As wide as the widest label line and as tall as the counting label: the button keeps one size. */
+    countingSizer: buttonSizer(texts),
+    /** Where the last code went, once one was sent. */
+    sentTo,
     onGetCode: getCode.run,
     /** `checkTel` for the region chosen on this page. */
     checkTel: (number: string) => checkTel(number, isCn, texts),

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
@@ -10,35 +10,53 @@ import { TapTarget } from '@/widgets/tap_target';
 
 type Props = {
   verification: VerificationCode;
-  /** Login, change phone and delete account hide the code; registration and reset show it. */
-  obscured: boolean;
   onSubmitEditing?: () => void;
 };
 
-/** The code field and the get-code button with its countdown. */
-export function CodeRow({ verification, obscured, onSubmitEditing }: Props) {
+// The code the SMS brings is offered above the keyboard: Android fills from its SMS retriever, iOS and the
+// browsers from the message they name a one-time code.
+const oneTimeCode = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+
+/** The code field, the get-code button with its countdown, and where the last code was sent. */
+export function CodeRow({ verification, onSubmitEditing }: Props) {
   const texts = useLocalizations();
-  const { codeType, code, setCode, codeInput, onGetCode } = verification;
+  const { codeType, countingSizer, code, setCode, codeInput, onGetCode, sentTo } = verification;
   const readable = useReadableColor();
   return (
-    <FieldRow label={texts.getMultilingualText('labelText_code')}>
-      <FieldInput
-        ref={codeInput}
-        placeholder={texts.getMultilingualText('hint_code')}
-        obscured={obscured}
-        value={code}
-        onChangeText={setCode}
-        onSubmitEditing={onSubmitEditing}
-      />
-      <TapTarget
-        accessibilityRole="button"
-        accessibilityLabel={codeType.text}
-        onPress={() => void onGetCode()}
-        style={[styles.button, { backgroundColor: readable(codeType.color) }]}
-      >
-        <Text style={styles.label}>{codeType.text}</Text>
-      </TapTarget>
-    </FieldRow>
+    <>
+      <FieldRow label={texts.getMultilingualText('labelText_code')}>
+        <FieldInput
+          ref={codeInput}
+          placeholder={texts.getMultilingualText('hint_code')}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={oneTimeCode}
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={onSubmitEditing}
+        />
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={codeType.text}
+          onPress={() => void onGetCode()}
+          style={[styles.button, { backgroundColor: readable(codeType.color) }]}
+        >
+          {/* The longest label sizes the button, so the countdown never moves the row. */}
+          <Text style={[styles.label, styles.sizer]} aria-hidden>
+            {countingSizer}
+          </Text>
+          <View style={styles.shown}>
+            <Text style={styles.label}>{codeType.text}</Text>
+          </View>
+        </TapTarget>
+      </FieldRow>
+      {sentTo ? (
+        <Text style={styles.sentTo} accessibilityLiveRegion="polite" aria-live="polite">
+          {texts.getMultilingualText('code_sent_to')}
+          {sentTo}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -55,4 +73,15 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   label: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  sizer: { opacity: 0 },
+  shown: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentTo: { fontSize: 15, color: colors.black, marginHorizontal: 16, marginTop: 6 },
 });

@@ -1,7 +1,8 @@
 import { forwardRef, type ReactNode } from 'react';
 
 import { useLocalizations } from '@/i18n/localizations';
-import { FieldInput, FieldRow } from '@/widgets/field_row';
+import { FieldRow } from '@/widgets/field_row';
+import { PasswordInput } from '@/widgets/password_input';
 import type { TextInputHandle } from '@/widgets/text_input';
 
 type Props = {
@@ -11,7 +12,7 @@ type Props = {
   children?: ReactNode;
 };
 
-/** The labelled, obscured password row of the sign-in forms. */
+/** The labelled password row of the sign-in forms, masked until its mark is tapped. */
 export const PasswordRow = forwardRef<TextInputHandle, Props>(function PasswordRow(
   { value, onChangeText, children },
   ref,
@@ -19,10 +20,9 @@ export const PasswordRow = forwardRef<TextInputHandle, Props>(function PasswordR
   const texts = useLocalizations();
   return (
     <FieldRow label={texts.getMultilingualText('labelText_password')}>
-      <FieldInput
+      <PasswordInput
         ref={ref}
         placeholder={texts.getMultilingualText('hint_password')}
-        obscured
         value={value}
         onChangeText={onChangeText}
       />

@@ -19,49 +19,64 @@ type Props = {
 /** The region selector and the phone field. */
 export function PhoneRow({ verification, fixed = false, onSubmitEditing, onForget }: Props) {
   const texts = useLocalizations();
-  const { areaCode, selectRegion, typedTel, setTel, telInput } = verification;
+  const { areaCode, selectRegion, typedTel, setTel, telInput, otherRegion, switchToOtherRegion } =
+    verification;
+  const otherRegionHint =
+    otherRegion && texts.getMultilingualText(otherRegion === '+86' ? 'other_region_cn' : 'other_region_mo');
   return (
-    <FieldRow>
-      {fixed ? (
-        <View style={styles.selector}>
-          <Text style={styles.areaCode}>{areaCode}</Text>
-        </View>
-      ) : (
+    <>
+      <FieldRow>
+        {fixed ? (
+          <View style={styles.selector}>
+            <Text style={styles.areaCode}>{areaCode}</Text>
+          </View>
+        ) : (
+          <TapTarget
+            accessibilityRole="button"
+            accessibilityLabel={areaCode}
+            onPress={() => void selectRegion()}
+            style={styles.selector}
+          >
+            <Text style={styles.areaCode}>{areaCode}</Text>
+            <Text style={styles.arrow}>▾</Text>
+          </TapTarget>
+        )}
+        <FieldInput
+          ref={telInput}
+          placeholder={texts.getMultilingualText('hint_tel')}
+          keyboardType="number-pad"
+          value={typedTel}
+          onChangeText={setTel}
+          editable={!fixed}
+          onSubmitEditing={onSubmitEditing}
+        />
+        {onForget && typedTel !== '' ? (
+          <TapTarget
+            accessibilityRole="button"
+            accessibilityLabel={texts.getMultilingualText('labelText_forgetNumber')}
+            icon
+            onPress={() => {
+              setTel('');
+              onForget();
+            }}
+          >
+            <Text glyph style={styles.forget}>
+              ✕
+            </Text>
+          </TapTarget>
+        ) : null}
+      </FieldRow>
+      {otherRegionHint ? (
         <TapTarget
           accessibilityRole="button"
-          accessibilityLabel={areaCode}
-          onPress={() => void selectRegion()}
-          style={styles.selector}
+          accessibilityLabel={otherRegionHint}
+          onPress={switchToOtherRegion}
+          style={styles.hint}
         >
-          <Text style={styles.areaCode}>{areaCode}</Text>
-          <Text style={styles.arrow}>▾</Text>
-        </TapTarget>
-      )}
-      <FieldInput
-        ref={telInput}
-        placeholder={texts.getMultilingualText('hint_tel')}
-        keyboardType="number-pad"
-        value={typedTel}
-        onChangeText={setTel}
-        editable={!fixed}
-        onSubmitEditing={onSubmitEditing}
-      />
-      {onForget && typedTel !== '' ? (
-        <TapTarget
-          accessibilityRole="button"
-          accessibilityLabel={texts.getMultilingualText('labelText_forgetNumber')}
-          icon
-          onPress={() => {
-            setTel('');
-            onForget();
-          }}
-        >
-          <Text glyph style={styles.forget}>
-            ✕
-          </Text>
+          <Text style={styles.hintText}>{otherRegionHint}</Text>
         </TapTarget>
       ) : null}
-    </FieldRow>
+    </>
   );
 }
 
@@ -75,6 +90,8 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   areaCode: { fontSize: 16, color: colors.black },
+  hint: { marginHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+  hintText: { fontSize: 15, color: colors.black, textDecorationLine: 'underline' },
   arrow: { fontSize: 16, color: colors.black, marginLeft: 4 },
   forget: { fontSize: 14, color: colors.secondaryText },
 });

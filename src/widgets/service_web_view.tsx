@@ -7,7 +7,8 @@ import { debugLog } from '@/utils/debug_log';
 import { pageTextOf, pageTextScript } from '@/utils/read_aloud';
 import { useReadingSettings } from '@/utils/reading_settings';
 import type { HandOverRule } from '@/utils/url_load_decision';
-import { ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
+import { noteServicePageShown, servicePageShownAt } from '@/utils/service_page_times';
+import { ProgressIndicator, StoredListNotice, UnreachableMessage } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
 import { useServicePageLoad } from '@/widgets/use_service_page_load';
 
@@ -37,11 +38,18 @@ export function ServiceWebView({
   const load = useServicePageLoad();
   const pageText = usePageTextMessages(onPageText);
   if (load.failed) return <UnreachableMessage onRetry={load.retry} />;
+  // Taken from the web view's cache because the network failed it: under the notice the lists show offline.
+  const cachedSince = load.fromCache && !loading ? servicePageShownAt(url) : undefined;
 
   return (
     <View style={styles.fill}>
+      {cachedSince !== undefined ? (
+        // A load error is the network's (an answer with an error status loads as a page).
+        <StoredListNotice since={cachedSince} noNetwork onRetry={load.retry} busy={false} />
+      ) : null}
       <WebView
         key={load.attempt}
+        cacheMode={load.fromCache ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT'}
         style={styles.fill}
         source={{ uri: url }}
         // The library would open every non-http link itself before asking us; every load must reach the rule.
@@ -76,7 +84,9 @@ export function ServiceWebView({
         onLoadProgress={(event) => {
           const percent = Math.round(event.nativeEvent.progress * 100);
           if (logsProgress) debugLog(`progress=${percent}`);
-          if (percent >= 100) setLoading(false);
+          if (percent < 100) return;
+          setLoading(false);
+          if (!load.fromCache) noteServicePageShown(url);
         }}
       />
       {loading ? (

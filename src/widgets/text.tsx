@@ -1,6 +1,7 @@
 import { Children, createContext, useContext, type ReactNode } from 'react';
 // With text_input.tsx the only place that imports React Native's text: every text and field is drawn at the
-// member's text size, not the phone's (the interface has one size setting, the app's own).
+// one text-size setting, which follows the phone's within its bounds unless the member chose a size, so
+// the phone's own scaling stays off and is never applied twice.
 import {
   Keyboard,
   Platform,

@@ -251,3 +251,71 @@ export function listScrollEvent(platform: 'android' | 'ios', offset: number, con
     contentSize: { width: shape.layoutMeasurement.width, height: points(contentHeight) },
   }));
 }
+
+/** What the device-info module sends as 'didUpdateDimensions' (Libraries/Utilities/Dimensions.js:121). */
+export type DimensionsUpdateShape =
+  | {
+      windowPhysicalPixels: PhysicalPixels;
+      screenPhysicalPixels: PhysicalPixels;
+    }
+  | { window: Points; screen: Points };
+type PhysicalPixels = { width: number; height: number; scale: number; fontScale: number; densityDpi: number };
+type Points = { width: number; height: number; scale: number; fontScale: number };
+
+/**
+ * The phone's text size after a change of the setting. Android's is the configuration's float widened to a
+ * double (DeviceInfoModule.kt:25, :46 and :61), so 1.3 arrives as 1.2999999523162842; iOS's is the content size
+ * multiplier (RCTDeviceInfo.mm:231).
+ */
+export function dimensionsUpdateShape(
+  platform: 'android' | 'ios',
+  fontScale: number,
+): NativeShape<DimensionsUpdateShape> {
+  if (platform === 'android') {
+    const pixels = {
+      width: 1080,
+      height: 2340,
+      scale: 2.625,
+      fontScale: Math.fround(fontScale),
+      densityDpi: 420,
+    };
+    return {
+      library,
+      version,
+      platform,
+      source: 'ReactAndroid/src/main/java/com/facebook/react/uimanager/DisplayMetricsHolder.kt:92',
+      name: 'dimensions: the text size setting changed',
+      shape: { windowPhysicalPixels: pixels, screenPhysicalPixels: { ...pixels } },
+    };
+  }
+  const points = { width: 390, height: 844, scale: 3, fontScale };
+  return {
+    library,
+    version,
+    platform,
+    source: 'React/CoreModules/RCTDeviceInfo.mm:198',
+    name: 'dimensions: the text size setting changed',
+    shape: { window: points, screen: { ...points } },
+  };
+}
+
+/** What the contrast queries resolve with: the module's callback gets one boolean on either platform. */
+export const contrastAnswerShapes: NativeShape<boolean>[] = [
+  {
+    library,
+    version,
+    platform: 'android',
+    source:
+      'ReactAndroid/src/main/java/com/facebook/react/modules/accessibilityinfo/AccessibilityInfoModule.kt:170',
+    name: 'high-contrast text on',
+    shape: true,
+  },
+  {
+    library,
+    version,
+    platform: 'ios',
+    source: 'React/CoreModules/RCTAccessibilityManager.mm:394',
+    name: 'darker system colours on',
+    shape: true,
+  },
+];

@@ -29,6 +29,7 @@ describe('forgotten-password page', () => {
     ['6123456', '1234', 'pw', '手機號碼格式不正確。'],
     ['61234567', '', '', '驗證碼不能為空。'],
     ['61234567', '1234', '', '密碼不能為空。'],
+    ['61234567', '1234', '12345', '新密碼長度不能小於六位。'],
   ])('tel "%s", code "%s", password "%s": only %s, no request', async (tel, code, password, message) => {
     const { service } = await openForgetPage();
     await fill(tel, code, password);
@@ -44,6 +45,11 @@ describe('forgotten-password page', () => {
     await fill('61234567', '', '');
     expect(screen.getByPlaceholderText('請填寫驗證碼').props.secureTextEntry).toBeFalsy();
     expect(screen.getByPlaceholderText('請填寫密碼').props.secureTextEntry).toBe(true);
+    // Its mark shows the password as typed, and masks it again.
+    await fireEvent.press(screen.getByRole('switch', { name: '顯示密碼' }));
+    expect(screen.getByPlaceholderText('請填寫密碼').props.secureTextEntry).toBeFalsy();
+    await fireEvent.press(screen.getByRole('switch', { name: '顯示密碼' }));
+    expect(screen.getByPlaceholderText('請填寫密碼').props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: '獲取驗證碼' }));
     await settle();
     expect(service.requestsOf('sendVerificationCodeWhenForgetPassword').map((r) => r.body)).toEqual([
@@ -51,16 +57,16 @@ describe('forgotten-password page', () => {
     ]);
   });
 
-  test('a one-character password is sent without a loading overlay; code 0 returns to the login page with the number', async () => {
+  test('a six-character password is sent without a loading overlay; code 0 returns to the login page with the number', async () => {
     const { service } = await openForgetPage();
     const held = service.hold('verifyCodeAndResetWhenForgetPassword');
-    await fill('13912345678', '5678', 'x');
+    await fill('13912345678', '5678', 'x2345 ');
     await fireEvent.press(screen.getByRole('button', { name: '+853' }));
     await fireEvent.press(screen.getByRole('button', { name: '+86（中國）' }));
     await pressSubmit();
     expect(screen.queryByText('載入中')).toBeNull();
     expect(service.requestsOf('verifyCodeAndResetWhenForgetPassword').map((r) => r.body)).toEqual([
-      { tel: '13912345678', code: '5678', password: 'x' },
+      { tel: '13912345678', code: '5678', password: 'x2345 ' },
     ]);
 
     held.release({ code: 0, data: null });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
 import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
@@ -31,8 +32,8 @@ export function ForgetPage() {
       Overlay.showToast(texts.getMultilingualText('code_required'));
       return;
     }
-    if (password === '') {
-      Overlay.showToast(texts.getMultilingualText('password_required'));
+    if (password === '' || passwordTooShort(password)) {
+      Overlay.showToast(texts.getMultilingualText(password === '' ? 'password_required' : 'less_than_six'));
       return;
     }
     const replyCode = await lifecycle.replyTellingSuccess(
@@ -61,11 +62,7 @@ export function ForgetPage() {
           onSubmitEditing={() => verification.codeInput.current?.focus()}
         />
         <View style={styles.rowGap} />
-        <CodeRow
-          verification={verification}
-          obscured={false}
-          onSubmitEditing={() => passwordRef.current?.focus()}
-        />
+        <CodeRow verification={verification} onSubmitEditing={() => passwordRef.current?.focus()} />
         <View style={styles.rowGap} />
         <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
         <FormSubmitButton

@@ -58,7 +58,9 @@ describe('login page', () => {
     expect(screen.getByRole('button', { name: '獲取驗證碼' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: '忘記密碼' })).toBeNull();
     expect(screen.queryByPlaceholderText('請填寫密碼')).toBeNull();
-    expect(codeField().props.secureTextEntry).toBe(true);
+    // The code is typed on the number pad in the clear, and the phone offers the code its SMS brought.
+    expect(codeField().props).toMatchObject({ keyboardType: 'number-pad', textContentType: 'oneTimeCode' });
+    expect(codeField().props.secureTextEntry).toBeFalsy();
     await fireEvent.changeText(codeField(), '9876');
 
     await switchMode('密碼登入');
@@ -69,7 +71,8 @@ describe('login page', () => {
     expect(screen.getByRole('button', { name: '+86' })).toBeTruthy();
     await fireEvent.changeText(telField(), '61234567');
     await pressLogin();
-    expect(screen.getByText('手機號碼格式不正確。')).toBeTruthy();
+    // Under the field and in the toast.
+    expect(screen.getAllByText('這是澳門號碼嗎？請選擇 +853')).toHaveLength(2);
   });
 
   test.each([
@@ -190,6 +193,7 @@ describe('the number last signed in with', () => {
     await fireEvent.changeText(passwordField(), 'secret');
     await pressLogin();
     expect(service.requestsOf('login').map((request) => request.body.tel)).toEqual(['13800138000']);
+    expect(screen.getByText('登入成功。')).toBeTruthy();
 
     await act(async () => DataCacheUtils.dataCacheClear());
     await act(async () => void MyRouter.push('/login_page'));

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { MenuBlock, MenuDivider, MenuRow } from '@/routes/my/menu_row';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
@@ -24,8 +25,8 @@ import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
 const readingPages = [
-  { route: '/language_page', title: 'labelText_language' },
-  { route: '/text_size_page', title: 'labelText_textSize' },
+  { route: '/language_page', title: 'labelText_language', icon: require('../../../images/language.png') },
+  { route: '/text_size_page', title: 'labelText_textSize', icon: require('../../../images/textSize.png') },
 ] as const;
 
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
@@ -73,6 +74,7 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
     // Left by back while the request was out: the page on top now is another one and stays.
     if (code === undefined) return;
     if (code === 0) {
+      Overlay.showSuccess(texts.getMultilingualText('login_success'));
       rememberSignIn({ areaCode: verification.areaCode, tel });
       // Opened by a link to a page that needs a user: that page takes the login page's place.
       const then = route.params?.then;
@@ -96,6 +98,20 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
     <View style={styles.page}>
       <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
       <ScrollView keyboardShouldPersistTaps="handled">
+        {/* A visitor's personal centre: why to sign in, and the reading settings before the form. */}
+        <Text style={styles.reason}>{texts.getMultilingualText('login_reason')}</Text>
+        <MenuBlock>
+          {readingPages.map(({ route, title, icon }, index) => (
+            <Fragment key={route}>
+              {index > 0 ? <MenuDivider /> : null}
+              <MenuRow
+                icon={icon}
+                title={texts.getMultilingualText(title)}
+                onPress={() => void MyRouter.push(route)}
+              />
+            </Fragment>
+          ))}
+        </MenuBlock>
         <Image
           source={require('../../../images/logo.png')}
           style={styles.logo}
@@ -110,7 +126,7 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
         />
         <View style={styles.rowGap} />
         {isCodeLogin ? (
-          <CodeRow verification={verification} obscured />
+          <CodeRow verification={verification} />
         ) : (
           <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword}>
             <View style={styles.bar} />
@@ -140,20 +156,6 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
             <Text style={styles.link}>{quickRegistration}</Text>
           </TapTarget>
         </View>
-        {/* A visitor has no personal centre: the reading settings are reached from here too. */}
-        <View style={styles.settings}>
-          {readingPages.map(({ route, title }) => (
-            <TapTarget
-              key={route}
-              accessibilityRole="link"
-              accessibilityLabel={texts.getMultilingualText(title)}
-              onPress={() => void MyRouter.push(route)}
-              style={styles.setting}
-            >
-              <Text style={styles.settingText}>{texts.getMultilingualText(title)}</Text>
-            </TapTarget>
-          ))}
-        </View>
       </ScrollView>
     </View>
   );
@@ -161,7 +163,8 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  logo: { width: 100, height: 100, alignSelf: 'center', marginTop: 50, marginBottom: 70 },
+  reason: { fontSize: 16, color: colors.black, marginHorizontal: 16, marginTop: 12 },
+  logo: { width: 100, height: 100, alignSelf: 'center', marginTop: 32, marginBottom: 40 },
   rowGap: { height: 20 },
   bar: { width: 1, height: 16, backgroundColor: colors.secondaryText, marginRight: 4 },
   forget: { fontSize: 16, color: colors.black },
@@ -175,13 +178,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
   },
   link: { fontSize: 18, color: colors.black },
-  settings: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    marginTop: 40,
-    marginBottom: 20,
-  },
-  setting: { justifyContent: 'center', paddingHorizontal: 16 },
-  settingText: { fontSize: 16, color: colors.secondaryText },
 });

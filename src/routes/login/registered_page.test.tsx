@@ -54,6 +54,7 @@ describe('registration page', () => {
     ['61234567', '', '', 'pw', '驗證碼不能為空。'],
     ['61234567', '1234', '', 'pw', '暱稱不能為空。'],
     ['61234567', '1234', '小明', '', '密碼不能為空。'],
+    ['61234567', '1234', '小明', 'pw345', '新密碼長度不能小於六位。'],
   ])('tel "%s", code "%s", name "%s", password "%s": %s and no request', async (...row) => {
     const [tel, code, name, password, message] = row;
     const { service } = await openRegisteredPage();
@@ -67,11 +68,11 @@ describe('registration page', () => {
   test('without a photo the empty text is sent, with no loading overlay; code 0 returns to the login page with the number', async () => {
     const { service } = await openRegisteredPage();
     const held = service.hold('verifyCodeWhenRegister');
-    await fill('6123 4567', 'ab12', '小明', 'p');
+    await fill('6123 4567', 'ab12', '小明', 'p23456');
     await pressRegister();
     expect(screen.queryByText('載入中')).toBeNull();
     expect(service.requestsOf('verifyCodeWhenRegister').map((request) => request.body)).toEqual([
-      { tel: '61234567', code: 'ab12', name: '小明', password: 'p', photo: '' },
+      { tel: '61234567', code: 'ab12', name: '小明', password: 'p23456', photo: '' },
     ]);
     held.release({ code: 0, data: null });
     await settle();
@@ -83,7 +84,7 @@ describe('registration page', () => {
   test('a registration that succeeds under the update-required dialog leaves the dialog open', async () => {
     const { service } = await openRegisteredPage();
     const held = service.hold('verifyCodeWhenRegister');
-    await fill('61234567', '1234', '小明', 'pw');
+    await fill('61234567', '1234', '小明', 'p23456');
     await pressRegister();
     await act(() => ViewUtils.showMinAppCode());
     held.release({ code: 0, data: null });
@@ -95,7 +96,7 @@ describe('registration page', () => {
   test('another code shows its text and keeps the page and its input', async () => {
     const { service } = await openRegisteredPage();
     service.on('verifyCodeWhenRegister', { code: 9001, data: null });
-    await fill('61234567', '1234', '小明', 'pw');
+    await fill('61234567', '1234', '小明', 'pw3456');
     await pressRegister();
     expect(screen.getByText('登入失敗。')).toBeTruthy();
     expect(routeNames()).toEqual(['/index_page', '/login_page', '/registered_page']);
@@ -154,7 +155,7 @@ describe('registration page', () => {
     await settle();
     expect(shown()).toBe('data:image/jpeg;base64,c2Vjb25k');
 
-    await fill('61234567', '1234', '小明', 'pw');
+    await fill('61234567', '1234', '小明', 'pw3456');
     await pressRegister();
     expect(service.requestsOf('verifyCodeWhenRegister')[0].body.photo).toBe('c2Vjb25k');
   });

@@ -6,6 +6,7 @@ import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import type { EncodedImage, PickedImage } from '@/platform/image_tools';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
+import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
 import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
@@ -75,7 +76,9 @@ export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
           ? 'accountName_required'
           : password === ''
             ? 'password_required'
-            : undefined;
+            : passwordTooShort(password)
+              ? 'less_than_six'
+              : undefined;
     if (missing) {
       Overlay.showToast(texts.getMultilingualText(missing));
       return;
@@ -125,11 +128,7 @@ export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
           onSubmitEditing={() => verification.codeInput.current?.focus()}
         />
         <View style={styles.rowGap} />
-        <CodeRow
-          verification={verification}
-          obscured={false}
-          onSubmitEditing={() => nameRef.current?.focus()}
-        />
+        <CodeRow verification={verification} onSubmitEditing={() => nameRef.current?.focus()} />
         <View style={styles.rowGap} />
         <FieldRow>
           <Text style={styles.nameLabel}>{nameLabel}</Text>

@@ -185,10 +185,11 @@ const styles = StyleSheet.create({
   },
   photo: { width: 150, height: 150 },
   block: { backgroundColor: colors.white, marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  // The number and its button move below the label when all three do not fit one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   label: { minWidth: '30%', flexShrink: 0, paddingRight: 8, fontSize: 18, color: colors.black },
   deleteLabel: { flex: 1, fontSize: 18, color: colors.black },
-  value: { flex: 1, fontSize: 16, color: colors.secondaryText },
+  value: { flexGrow: 1, fontSize: 16, color: colors.secondaryText },
   replace: { fontSize: 16, color: colors.primary },
   arrow: { width: 20, height: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },

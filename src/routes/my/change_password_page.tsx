@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
-import { UnderlinedField } from '@/widgets/underlined_field';
 import { colors } from '@/theme';
+import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
 import { endSession } from '@/utils/session_end';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
@@ -13,6 +13,7 @@ import { Overlay } from '@/widgets/overlay';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
+import { PasswordInput } from '@/widgets/password_input';
 
 type Passwords = { currentPassword: string; newPassword: string; confirmPassword: string };
 
@@ -24,7 +25,7 @@ export function passwordProblem({
 }: Passwords): TextKey | undefined {
   if (currentPassword === '') return 'currentPassword_required';
   if (newPassword === '') return 'newPassword_required';
-  if (newPassword.length < 6) return 'less_than_six';
+  if (passwordTooShort(newPassword)) return 'less_than_six';
   if (confirmPassword === '') return 'confirmPassword_required';
   if (newPassword === currentPassword) return 'password_equal';
   if (confirmPassword !== newPassword) return 'newPassword_not_equal';
@@ -89,9 +90,9 @@ export function ChangePasswordPage() {
         {rows.map((row) => (
           <View key={row.field} style={styles.row}>
             <Text style={styles.label}>{texts.getMultilingualText(row.label)}</Text>
-            <UnderlinedField
+            <PasswordInput
+              underlined
               placeholder={texts.getMultilingualText(row.hint)}
-              obscured
               value={passwords[row.field]}
               onChangeText={edit(row.field)}
             />

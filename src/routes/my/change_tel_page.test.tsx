@@ -34,9 +34,9 @@ async function replaceBinding(tel: string, code: string) {
 
 describe('change phone number page', () => {
   test.each([
-    ['+853', '13812345678', '', '手機號碼格式不正確。'],
+    ['+853', '13812345678', '', '這是內地號碼嗎？請選擇 +86'],
     ['+853', '', '1234', '手機號碼不能為空。'],
-    ['+86', '61234567', '1234', '手機號碼格式不正確。'],
+    ['+86', '61234567', '1234', '這是澳門號碼嗎？請選擇 +853'],
     ['+853', '62345678', '', '驗證碼不能為空。'],
   ])('region %s, number "%s", code "%s": %s and no request', async (region, tel, code, message) => {
     const { service } = await openChangeTelPage();
@@ -46,7 +46,7 @@ describe('change phone number page', () => {
       await settle();
     }
     await replaceBinding(tel, code);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getAllByText(message)).not.toHaveLength(0);
     expect(service.requestsOf('verifyCodeAndChangeWhenChangeTel')).toHaveLength(0);
   });
 

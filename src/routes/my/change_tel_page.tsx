@@ -36,7 +36,7 @@ export function ChangeTelPage() {
           onSubmitEditing={() => verification.codeInput.current?.focus()}
         />
         <View style={styles.gap} />
-        <CodeRow verification={verification} obscured />
+        <CodeRow verification={verification} />
         <FormSubmitButton label={texts.getMultilingualText('replace_binding')} onPress={replaceBinding.run} />
       </ScrollView>
     </View>

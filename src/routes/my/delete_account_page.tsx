@@ -34,7 +34,7 @@ export function DeleteAccountPage() {
         <View style={styles.gap} />
         <PhoneRow verification={verification} fixed />
         <View style={styles.gap} />
-        <CodeRow verification={verification} obscured />
+        <CodeRow verification={verification} />
         <FormSubmitButton label={deleteAccount} onPress={submit.run} />
       </ScrollView>
     </View>

@@ -23,7 +23,8 @@ function LogoutDialog({ close }: { close: () => void }) {
     if (code === undefined) return;
     // A session the service no longer knows is as good as signed out.
     if (code === 0 || code === 5003) {
-      await endSession();
+      // A clear the disk refused has said so and keeps the member signed in.
+      if (await endSession()) Overlay.showSuccess(texts.getMultilingualText('logout_success'));
     } else {
       Overlay.showError(texts.getMultilingualText(code));
       setFailedCode(code);
@@ -31,7 +32,7 @@ function LogoutDialog({ close }: { close: () => void }) {
   });
   // The token stays valid at the service until it expires; everything of the session goes from this phone.
   const signOutAnyway = useAction(async () => {
-    await endSession();
+    if (await endSession()) Overlay.showSuccess(texts.getMultilingualText('logout_success'));
   });
 
   return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { MyBillModel } from '@/models/myBill';
 import { PurchaseOrderModel, type PurchaseOrder } from '@/models/purchaseOrder';
 import { billStatusLook } from '@/routes/my/bill_status';
 import { useBackResult } from '@/routes/my/use_back_result';
@@ -16,7 +17,8 @@ import { PreferenceStore } from '@/utils/preference_store';
 import { formatAmount } from '@/utils/amount_format';
 import { payOrder } from '@/utils/payment_outcome';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { usePageRequest } from '@/utils/use_page_request';
+import { storedFor } from '@/utils/stored_replies';
+import { unreachableCode, usePageRequest } from '@/utils/use_page_request';
 import { PageBody } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
@@ -30,6 +32,9 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
   const texts = useLocalizations();
   const { orderId } = route.params;
   const { code, refresh, body } = usePageRequest(() => DataUtils.findPurchaseOrder({ orderId }));
+  // When the service cannot be reached, the bill as the stored list of bills shows it, under the notice.
+  const listed = code === unreachableCode ? listedBill(orderId) : undefined;
+  const shownBody = listed ? { ...body, code: 0, offlineSince: listed.since } : body;
   // The page below asks again for its bills once a payment page was closed here.
   const [paymentClosed, setPaymentClosed] = useState(false);
   useBackResult(paymentClosed);
@@ -63,16 +68,33 @@ export function MyBillDetailsPage({ route }: ScreenProps<'/my_bill_details_page'
         title={texts.getMultilingualText('bill_details')}
         onLeading={() => MyRouter.pop(paymentClosed)}
       />
-      <PageBody {...body}>{() => <BillDetails fallbackOrderId={orderId} onPay={go_play.run} />}</PageBody>
+      <PageBody {...shownBody}>
+        {() => (
+          <BillDetails
+            order={listed?.order ?? PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel) ?? {}}
+            fallbackOrderId={orderId}
+            onPay={go_play.run}
+          />
+        )}
+      </PageBody>
     </View>
   );
 }
 
-type BillDetailsProps = { fallbackOrderId: number; onPay: (orderId: number) => void };
+/** The bill's row in the stored list of bills of this account, and when that list came. */
+function listedBill(orderId: number): { order: PurchaseOrder; since: number } | undefined {
+  const since = storedFor(['myBills']);
+  if (since === undefined) return undefined;
+  const order = PreferenceStore.readObjectList('myBills', MyBillModel)
+    .flatMap((bill) => bill.purchaseOrderResponseDtos ?? [])
+    .find((candidate) => candidate.orderId === orderId);
+  return order ? { order, since } : undefined;
+}
 
-function BillDetails({ fallbackOrderId, onPay }: BillDetailsProps) {
+type BillDetailsProps = { order: PurchaseOrder; fallbackOrderId: number; onPay: (orderId: number) => void };
+
+function BillDetails({ order, fallbackOrderId, onPay }: BillDetailsProps) {
   const texts = useLocalizations();
-  const order: PurchaseOrder = PreferenceStore.readObject('billPurchaseOrder', PurchaseOrderModel) ?? {};
   const status = billStatusLook(order.status, false);
 
   useEffect(() => {
@@ -162,10 +184,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondaryText,
   },
   line: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingVertical: 6 },
-  // The label keeps its words whole: at least three tenths of the line, at most half.
+  // The label keeps its words whole: at least three tenths of the line, at most three fifths (four
+  // characters at twice the standard size on a 320 px screen).
   label: {
     minWidth: '30%',
-    maxWidth: '50%',
+    maxWidth: '60%',
     flexShrink: 0,
     paddingRight: 8,
     fontSize: 18,

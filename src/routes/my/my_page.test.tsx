@@ -163,6 +163,7 @@ describe('sign-out dialog', () => {
     expect(topRoute()?.key).not.toBe(homeKey);
     expect(selectedTab()).toBe(0);
     expect(screen.queryByText('登出？')).toBeNull();
+    expect(screen.getByText('登出成功。')).toBeTruthy();
     expect(allKeys.filter((key) => PreferenceStore.hasKey(key))).toEqual([
       'deviceId',
       'version',

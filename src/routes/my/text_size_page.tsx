@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
-import { colors } from '@/theme';
+import { colors, readableColor } from '@/theme';
 import {
   ReadingSettingsStore,
   textSizes,
@@ -13,7 +13,24 @@ import { TapTarget } from '@/widgets/tap_target';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
-/** The member's text size and clear text: each tap applies to the whole app at once. */
+// The colours that fall short of 4.5:1 in the standard set, as the fills they are drawn as.
+const sampledColours = [colors.primary, colors.secondaryText, colors.information, colors.unpaid];
+
+/** One colour set, standard or clear, as the fills of its buttons, badges and grey texts. */
+function ColourSample({ label, clear }: { label: string; clear: boolean }) {
+  return (
+    <View style={styles.colourSet} accessible accessibilityLabel={label}>
+      <Text style={styles.colourLabel}>{label}</Text>
+      <View style={styles.swatches}>
+        {sampledColours.map((colour) => (
+          <View key={colour} style={[styles.swatch, { backgroundColor: readableColor(colour, clear) }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The text size (the phone's, or the member's own) and clear text: each tap applies to the whole app at once. */
 export function TextSizePage() {
   const texts = useLocalizations();
   const { textSize, clearText } = useReadingSettings();
@@ -64,6 +81,11 @@ export function TextSizePage() {
               <View style={[styles.thumb, clearText && styles.thumbOn]} />
             </View>
           </TapTarget>
+          <Text style={styles.explained}>{texts.getMultilingualText('clearText_explained')}</Text>
+          <View style={styles.colourSets}>
+            <ColourSample label={texts.getMultilingualText('labelText_standardColours')} clear={false} />
+            <ColourSample label={clearTextLabel} clear />
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -97,5 +119,11 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white },
   thumbOn: { alignSelf: 'flex-end' },
+  explained: { fontSize: 15, color: colors.black, marginHorizontal: 16 },
+  colourSets: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 12 },
+  colourSet: { margin: 8 },
+  colourLabel: { fontSize: 14, color: colors.black, marginBottom: 4 },
+  swatches: { flexDirection: 'row' },
+  swatch: { width: 32, height: 32, borderRadius: 6, marginRight: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
 });

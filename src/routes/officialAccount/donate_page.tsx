@@ -309,15 +309,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The whole card's width: seven digits and the hint are shown in full.
-  customOption: { width: '100%', flexDirection: 'row', justifyContent: 'flex-start', marginTop: 12 },
+  // The whole card's width: seven digits and the hint are shown in full; at the largest text sizes the field
+  // goes below its mark to have the whole width.
+  customOption: {
+    width: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    marginTop: 12,
+  },
   customMark: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 8, paddingRight: 4 },
   selectedOption: { borderColor: colors.primary },
   optionText: { fontSize: 18, color: colors.black },
   selectedText: { color: colors.primary },
   // minWidth 0: a browser's input keeps its own width in a row otherwise and pushes the label out.
   customInput: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 160,
     alignSelf: 'stretch',
     minWidth: 0,
     minHeight: 44,

@@ -263,6 +263,7 @@ describe('association details: follow', () => {
     expect(service.requestsOf('listArticleForOneself')).toHaveLength(2);
     expect(screen.getByText('已關注')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '關注' })).toBeNull();
+    expect(screen.getByText('關注成功。')).toBeTruthy();
   });
 
   test('a failed follow shows the code and leaves the page as it was', async () => {
@@ -301,6 +302,7 @@ describe('association details: menu', () => {
     await openDetails(service, true);
     await fireEvent.press(button('選單'));
     await fireEvent.press(button('取消關注'));
+    await fireEvent.press(button('確認'));
     await settle();
     expect(service.requestsOf('unfollowAssociation')[0].body).toEqual({ associationId: 5 });
     expect(screen.getByText('你是官方帳號管理員，不能取消關注。')).toBeTruthy();
@@ -315,11 +317,22 @@ describe('association details: menu', () => {
     }).on('unfollowAssociation', ok({}));
     await openDetails(service, true);
     service.on('findAssociationForOneself', ok(association));
+    // Asked once: 取消 keeps the association followed and sends nothing.
     await fireEvent.press(button('選單'));
     await fireEvent.press(button('取消關注'));
+    expect(screen.getByText('確定取消關注 澳門書法學會？')).toBeTruthy();
+    await fireEvent.press(button('取消'));
+    await settle();
+    expect(service.requestsOf('unfollowAssociation')).toHaveLength(0);
+    expect(screen.getByText('已關注')).toBeTruthy();
+
+    await fireEvent.press(button('選單'));
+    await fireEvent.press(button('取消關注'));
+    await fireEvent.press(button('確認'));
     await settle();
     expect(button('關注')).toBeTruthy();
     expect(screen.queryByText('已關注')).toBeNull();
+    expect(screen.getByText('取消關注成功。')).toBeTruthy();
   });
 
   test('donate hands the association itself to the donate page', async () => {

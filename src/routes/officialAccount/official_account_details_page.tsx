@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
+import { useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
 import { OfficialAccountArticleModel, type OfficialAccountArticle } from '@/models/officialAccountArticle';
 import { AssociationArticles } from '@/routes/officialAccount/association_articles';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { MenuSheet } from '@/routes/officialAccount/association_menu_sheet';
+import { runMembershipAction, type MembershipAction } from '@/routes/officialAccount/membership_action';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import type { ScreenProps } from '@/routes/route_params';
@@ -15,14 +16,14 @@ import { DataUtils } from '@/utils/data_utils';
 import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
-import { useAction, useRequestLifecycle, type RequestLifecycle } from '@/utils/request_lifecycle';
+import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ServicePages } from '@/utils/service_pages';
 import type { ShareTarget } from '@/utils/share_actions';
-import { usePageRequest } from '@/utils/use_page_request';
-import { ViewUtils } from '@/utils/view_utils';
+import { unreachableCode, usePageRequest } from '@/utils/use_page_request';
+import { keepVisit, keptVisit } from '@/utils/visited_associations';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { confirmFirst } from '@/widgets/confirm_dialog';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
-import { Overlay } from '@/widgets/overlay';
 import { PageBody, ProgressIndicator } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { showShareSheet } from '@/widgets/share_sheet';
@@ -53,6 +54,7 @@ async function requestAssociationAndArticles(id: number, haveUser: boolean): Pro
 }
 
 type Loaded = { association?: OfficialAccount; articlePage?: OfficialAccountArticle };
+type Snapshot = { code: number | undefined; loaded: Loaded; offlineSince?: number };
 
 /** The association as a list row showed it (name, logo), to show while its page loads. */
 function listedAssociation(id: number): OfficialAccount | undefined {
@@ -76,22 +78,6 @@ function readLoaded(): Loaded {
   };
 }
 
-/** Follow and unfollow: the loading overlay, then a rebuild on 0 or the code's message. */
-async function runAction(
-  lifecycle: RequestLifecycle,
-  request: () => Promise<number>,
-  onSuccess: () => void,
-): Promise<void> {
-  const texts = currentLocalizations();
-  const loading = Overlay.showLoading();
-  const code = await lifecycle.reply(request);
-  loading.dismiss();
-  if (code === undefined) return;
-  if (code === 0) onSuccess();
-  else if (code === 5003) void ViewUtils.showTokenInvalid();
-  else Overlay.showError(texts.getMultilingualText(code));
-}
-
 export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_account_details_page'>) {
   const { id } = route.params;
   const texts = useLocalizations();
@@ -102,12 +88,22 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   });
 
   // The records are taken from the store once both requests answered 0, and kept until the next such answer.
-  const [snapshot, setSnapshot] = useState<{ code: number | undefined; loaded: Loaded }>({
-    code: undefined,
-    loaded: {},
-  });
-  if (snapshot.code !== code) setSnapshot({ code, loaded: code === 0 ? readLoaded() : snapshot.loaded });
+  // When the service cannot be reached, the page shows what its last visit showed, under the notice.
+  const [snapshot, setSnapshot] = useState<Snapshot>({ code: undefined, loaded: {} });
+  if (snapshot.code !== code) {
+    const visit = code === unreachableCode ? keptVisit(id) : undefined;
+    setSnapshot({
+      code,
+      loaded: code === 0 ? readLoaded() : (visit ?? snapshot.loaded),
+      offlineSince: visit?.at,
+    });
+  }
   const { association, articlePage } = snapshot.loaded;
+  useEffect(() => {
+    if (snapshot.code === 0 && association) keepVisit(id, association, articlePage);
+  }, [snapshot.code, id, association, articlePage]);
+  const shownBody =
+    snapshot.offlineSince === undefined ? body : { ...body, code: 0, offlineSince: snapshot.offlineSince };
   const [listed] = useState(() => listedAssociation(id));
 
   useEffect(() => {
@@ -117,14 +113,29 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
   const alertDialog = () => void showNeedLoginDialog();
   const lifecycle = useRequestLifecycle();
   // Follow and unfollow share one guard: one membership request at a time.
-  const membership = useAction((request: () => Promise<number>) => runAction(lifecycle, request, refresh));
+  const membership = useAction((action: MembershipAction) => runMembershipAction(lifecycle, action, refresh));
 
   const follow = () => {
     if (!haveUser) {
       alertDialog();
       return;
     }
-    membership.run(() => DataUtils.followAssociation({ associationId: id }));
+    membership.run({
+      request: () => DataUtils.followAssociation({ associationId: id }),
+      success: 'follow_success',
+    });
+  };
+
+  const unfollow = async () => {
+    const name = association?.name ?? listed?.name ?? '';
+    const confirmed = await lifecycle.reply(() =>
+      confirmFirst(`${texts.getMultilingualText('unfollow_confirm')}${name}？`),
+    );
+    if (!confirmed) return;
+    membership.run({
+      request: () => DataUtils.unfollowAssociation({ associationId: id }),
+      success: 'unfollow_success',
+    });
   };
 
   const openMenu = () => {
@@ -144,7 +155,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
             ? () => void MyRouter.push('/association_qr_code_page', { id, officialAccount: association })
             : undefined
         }
-        onUnfollow={() => membership.run(() => DataUtils.unfollowAssociation({ associationId: id }))}
+        onUnfollow={() => void unfollow()}
       />
     ));
   };
@@ -170,7 +181,7 @@ export function OfficialAccountDetailsPage({ route }: ScreenProps<'/official_acc
           <ProgressIndicator />
         </View>
       ) : (
-        <PageBody {...body}>
+        <PageBody {...shownBody}>
           {() => (
             <View style={styles.body}>
               <HeaderCard id={id} association={association} onFollow={follow} />

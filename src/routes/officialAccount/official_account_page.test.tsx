@@ -80,6 +80,31 @@ describe('association list', () => {
     expect(screen.getByText('沒有數據。')).toBeTruthy();
   });
 
+  test('a member who follows nothing is offered the associations of interest, each followed with one tap', async () => {
+    const service = scriptedService()
+      .once('listAssociationForOneself', listOf())
+      .on('listAssociationForOneself', listOf({ ...chess, follow: true }))
+      .on('listPopularAssociationForOneself', listOf(calligraphy, chess))
+      .on('followAssociation', { code: 0, data: null });
+    await renderApp({ user: memberUser, service });
+    await settle();
+
+    expect(screen.getByText('我的關注')).toBeTruthy();
+    expect(screen.getByText('沒有數據。')).toBeTruthy();
+    expect(screen.getByText('可能感興趣官方帳號')).toBeTruthy();
+    const chessRow = row('澳門象棋會').parent as unknown as Parameters<typeof within>[0];
+    await fireEvent.press(within(chessRow).getByRole('button', { name: '關注' }));
+    await settle();
+    expect(service.requestsOf('followAssociation').map((request) => request.body)).toEqual([
+      { associationId: 6 },
+    ]);
+    expect(screen.getByText('關注成功。')).toBeTruthy();
+    // The member's own list now has the row; the offer is gone.
+    expect(service.requestsOf('listAssociationForOneself')).toHaveLength(2);
+    expect(screen.queryByText('可能感興趣官方帳號')).toBeNull();
+    expect(row('澳門象棋會')).toBeTruthy();
+  });
+
   test('a member sees the followed ones, and a follow made on the details page shows on return', async () => {
     const service = scriptedService()
       .once('listAssociationForOneself', listOf(calligraphy))

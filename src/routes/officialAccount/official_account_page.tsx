@@ -9,6 +9,7 @@ import {
   requestAssociationList,
 } from '@/routes/officialAccount/association_list_request';
 import { isBelowMinAppCode } from '@/routes/officialAccount/app_version_check';
+import { InterestedAssociations } from '@/routes/officialAccount/interested_associations';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
@@ -73,14 +74,27 @@ export function OfficialAccountPage() {
         <Image source={require('../../../images/search.png')} style={styles.searchIcon} />
         <Text style={styles.searchText}>{searchLabel}</Text>
       </TapTarget>
-      <PageBody {...body}>{() => <AssociationList haveUser={haveUser} onOpen={openDetails} />}</PageBody>
+      <PageBody {...body}>
+        {() => <AssociationList haveUser={haveUser} onOpen={openDetails} onFollowed={refresh} />}
+      </PageBody>
     </View>
   );
 }
 
-function AssociationList({ haveUser, onOpen }: { haveUser: boolean; onOpen: (id: number) => void }) {
+type ListProps = { haveUser: boolean; onOpen: (id: number) => void; onFollowed: () => void };
+
+function AssociationList({ haveUser, onOpen, onFollowed }: ListProps) {
   const texts = useLocalizations();
   const accounts = PreferenceStore.readObjectList('officialAccounts', OfficialAccountModel);
+  // A member who follows nothing yet is offered what to follow under the empty list.
+  if (haveUser && accounts.length === 0)
+    return (
+      <View style={styles.panel}>
+        <Text style={styles.heading}>{texts.getMultilingualText('labelText_itemName_myFollow')}</Text>
+        <Text style={styles.empty}>{texts.getMultilingualText('no_data')}</Text>
+        <InterestedAssociations onOpen={onOpen} onFollowed={onFollowed} />
+      </View>
+    );
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>
@@ -135,6 +149,7 @@ const styles = StyleSheet.create({
   searchText: { fontSize: 18, color: colors.secondaryText },
   panel: { flex: 1, backgroundColor: colors.white },
   heading: { fontSize: 14, color: colors.secondaryText, paddingHorizontal: 16, paddingVertical: 10 },
+  empty: { fontSize: 15, color: colors.black, textAlign: 'center', paddingVertical: 24 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
   column: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   name: { fontSize: 16, color: colors.black, marginBottom: 6 },

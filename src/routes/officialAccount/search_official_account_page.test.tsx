@@ -13,12 +13,16 @@ const choir = { id: 8, name: '濠江合唱團', follow: false, member: false };
 const list = (...accounts: object[]): Reply => ({ code: 0, data: { associationResponseDtos: accounts } });
 const failure = (code: number): Reply => ({ code, data: null });
 
+// The member follows one association: tab 0, below the search page, then shows it rather than the offer of
+// associations of interest.
+const followed = { id: 42, name: '澳門集郵會', follow: true };
+
 function scriptedService(): FakeService {
   return installFakeService()
     .on('findAppConfig', { code: 0, data: { iOSMinAppCode: 0, androidMinAppCode: 0 } })
     .on('updateClientSession', { code: 0, data: {} })
     .on('listPopularAssociationForTourist', list())
-    .on('listAssociationForOneself', list())
+    .on('listAssociationForOneself', list(followed))
     .on('listPopularAssociationForOneself', list(choir))
     .on('findAssociationForOneself', { code: 0, data: choir })
     .on('listArticleForOneself', { code: 0, data: { articleResponseDtos: [] } })
