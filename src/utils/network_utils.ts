@@ -130,7 +130,7 @@ export const NetworkUtil = {
     const deviceId = PreferenceStore.readText('deviceId');
     const build = (tokenText: string) =>
       serviceOrigin + fillTemplate(urlTemplate, { API_NAME: apiName, TOKEN: tokenText, DEVICE_ID: deviceId });
-    debugLog(`postUrl=${build('')}`);
+    debugLog(() => `postUrl=${build('')}`);
     const url = build(token);
     return doRequest(url, body);
   },
