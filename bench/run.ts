@@ -26,6 +26,7 @@ import {
 import { feedWindow } from '../src/routes/discover/feed_window';
 import { bundleSizes, exportApp, type BundleSizes } from './builds';
 import { feedPostTitle, writeFeedSeed } from './feed_seed';
+import { cardMountFigures, cardsPerPage } from './hermes/card_mount';
 import { replyPathFigures } from './hermes/reply_path';
 
 const env = process.env;
@@ -134,12 +135,24 @@ const fineMs = (value: number) => `${value.toFixed(3)} ms`;
 async function hermesRows(): Promise<Row[]> {
   log(`the reply path in the Hermes VM, ${samples} batches of at least ${minBatchMs} ms a row`);
   const replies = await replyPathFigures(clientDir, { samples, minBatchMs });
-  return replies.map(({ measure, figures }) => ({
+  const rows = replies.map(({ measure, figures }) => ({
     measure: `Hermes: ${measure}, client work (median)`,
     client: fineMs(figures.clientMs),
     blank: `${fineMs(figures.baselineMs)} (JSON.parse + stringify)`,
     ...ratioGoal(figures.clientMs / figures.baselineMs, 1.5),
   }));
+  log(`mounting a page of ${cardsPerPage} feed cards in the Hermes VM`);
+  const cards = await cardMountFigures(clientDir, { samples, minBatchMs });
+  const elements = Object.entries(cards.hostElements)
+    .map(([kind, count]) => `${count} ${kind}`)
+    .join(', ');
+  rows.push({
+    measure: `Hermes: mounting a page of ${cardsPerPage} feed cards (${elements}), render and commit (median)`,
+    client: fineMs(cards.clientMs),
+    blank: `${fineMs(cards.baselineMs)} (bare cards)`,
+    ...ratioGoal(cards.clientMs / cards.baselineMs, 1.2),
+  });
+  return rows;
 }
 
 const megabytes = (value: number) => `${(value / 1_000_000).toFixed(1)} MB`;
@@ -149,26 +162,31 @@ const framesOver50 = (figures: ScrollFigures) =>
   `${figures.longFrames} of ${figures.frames}` +
   (figures.longFramesAfterWait > 0 ? ` (${figures.longFramesAfterWait} after a wait for a page)` : '');
 
+// The feed as the web build scrolls it: figures for the web build, with no goal (the phones' card is timed on
+// Hermes above).
 function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
   return [
     {
       measure: `feed of ${posts} posts to the end: p95 frame (median of ${scrolls})`,
       client: ms(client.p95FrameMs),
       blank: ms(blank.p95FrameMs),
-      ...ratioGoal(client.p95FrameMs / blank.p95FrameMs, 1.5),
+      ratio: client.p95FrameMs / blank.p95FrameMs,
+      goal: '',
     },
     {
       // The same distance at the same rows a screen, so the counts compare as they are.
       measure: `feed: frames over 50 ms (of those that scrolled; median of ${scrolls})`,
       client: framesOver50(client),
       blank: framesOver50(blank),
-      ...ratioGoal(client.longFrames / Math.max(1, blank.longFrames), 1),
+      ratio: client.longFrames / Math.max(1, blank.longFrames),
+      goal: '',
     },
     {
       measure: `feed: JS heap at the end, after garbage collection (median of ${scrolls})`,
       client: megabytes(client.heapBytes),
       blank: megabytes(blank.heapBytes),
-      ...ratioGoal(client.heapBytes / blank.heapBytes, 1.5),
+      ratio: client.heapBytes / blank.heapBytes,
+      goal: '',
     },
     {
       measure: 'feed: scrolled content height',

@@ -16,6 +16,7 @@ import { debugLog } from '@/utils/debug_log';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
+import { ReadingSettingsProvider } from '@/utils/reading_settings';
 import { DialogHostView } from '@/widgets/dialog_host';
 import { OverlayHost } from '@/widgets/overlay';
 import { hideKeyboard } from '@/widgets/text';
@@ -58,32 +59,34 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <LocalizationsContext.Provider value={localizations}>
-        <View
-          style={styles.fill}
-          // Claims only the taps that no control inside claimed.
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={hideKeyboard}
-        >
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            theme={navigationTheme}
-            onStateChange={MyRouter.onStateChange}
-            documentTitle={{ enabled: false }}
+        <ReadingSettingsProvider>
+          <View
+            style={styles.fill}
+            // Claims only the taps that no control inside claimed.
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={hideKeyboard}
           >
-            <Stack.Navigator
-              initialRouteName="/index_page"
-              screenOptions={screenOptions}
-              screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              theme={navigationTheme}
+              onStateChange={MyRouter.onStateChange}
+              documentTitle={{ enabled: false }}
             >
-              {routeTable.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHostView />
-          <OverlayHost />
-        </View>
+              <Stack.Navigator
+                initialRouteName="/index_page"
+                screenOptions={screenOptions}
+                screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
+              >
+                {routeTable.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHostView />
+            <OverlayHost />
+          </View>
+        </ReadingSettingsProvider>
       </LocalizationsContext.Provider>
     </SafeAreaProvider>
   );

@@ -11,6 +11,7 @@ const doubles: Record<string, string> = {
   'react-native': join(doublesDir, 'react_native.ts'),
   expo: join(doublesDir, 'expo.ts'),
   'expo-constants': join(doublesDir, 'expo_constants.ts'),
+  '@react-navigation/native': join(doublesDir, 'react_navigation.ts'),
   'expo-secure-store': join(doublesDir, 'expo_secure_store.ts'),
   '@react-native-async-storage/async-storage': join(doublesDir, 'async_storage.ts'),
 };
