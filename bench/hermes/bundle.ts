@@ -74,7 +74,8 @@ export function bundleForHermes({ entry, clientDir, doubles, prelude }: BundleOp
       ? asFile(join(clientDir, 'src', request.slice(2)))
       : request.startsWith('.')
         ? asFile(resolve(dirname(from), request))
-        : require.resolve(request, { paths: [dirname(from), clientDir, __dirname] });
+        : // One copy of each package, the bench's, whichever checkout the client's files come from.
+          require.resolve(request, { paths: [from.includes('/node_modules/') ? dirname(from) : __dirname] });
     if (!local) throw new Error(`${from}: cannot resolve ${request}`);
     return local;
   };
