@@ -3,8 +3,8 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Dynamic } from '@/models/dynamic';
-import { PostCard, statusColors } from '@/routes/discover/post_card';
-import { colors } from '@/theme';
+import { PostCard, statusColors, styles } from '@/routes/discover/post_card';
+import { minimumTarget } from '@/widgets/tap_target';
 import { PreferenceStore } from '@/utils/preference_store';
 
 import { mount, type HostNode } from './host_config';
@@ -15,53 +15,27 @@ export type CardMountInput = { posts: Dynamic[]; samples: number; minBatchMs: nu
 declare const BENCH_INPUT: CardMountInput;
 declare function print(text: string): void;
 
-// The card's styles, each element's flattened into one object.
-const card = {
-  minWidth: 44,
-  minHeight: 44,
-  backgroundColor: colors.white,
-  marginHorizontal: 10,
-  marginTop: 10,
-  padding: 12,
-  borderRadius: 4,
-};
-const header = { flexDirection: 'row', alignItems: 'center' } as const;
-const logo = { width: 40, height: 40, borderRadius: 20 };
-const association = { flex: 1, marginHorizontal: 10, fontSize: 15, color: colors.black };
-const typeLabel = {
-  minHeight: 26,
-  flexShrink: 0,
-  lineHeight: 26,
-  maxWidth: 80,
-  paddingHorizontal: 8,
-  color: colors.white,
-  fontSize: 13,
-};
-const picture = { width: 300, height: 180, alignSelf: 'center', marginTop: 10 } as const;
-const title = { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: colors.black } as const;
-const content = { marginTop: 6, fontSize: 14, lineHeight: 14 * 1.4, color: colors.postContent };
-const time = { marginTop: 8, fontSize: 12, color: colors.secondaryText };
-
+const target = { minWidth: minimumTarget, minHeight: minimumTarget };
 const typeNames: Record<string, string> = { INFORMATION: '資訊', ACTIVITY: '活動', FEE: '繳費' };
 
 function BareCard({ post }: { post: Dynamic }) {
   const type = post.type as keyof typeof statusColors;
   return (
-    <Pressable style={card} accessibilityRole="button" onPress={() => post}>
-      <View style={header}>
+    <Pressable style={[target, styles.card]} accessibilityRole="button" onPress={() => post}>
+      <View style={styles.header}>
         <Image
           aria-hidden
           accessibilityIgnoresInvertColors
           source={{ uri: post.photo }}
-          style={logo}
+          style={styles.logo}
           resizeMode="cover"
         />
-        <Text allowFontScaling={false} style={association} numberOfLines={1} ellipsizeMode="tail">
+        <Text allowFontScaling={false} style={styles.association} numberOfLines={1} ellipsizeMode="tail">
           {post.associationName}
         </Text>
         <Text
           allowFontScaling={false}
-          style={{ ...typeLabel, backgroundColor: statusColors[type] }}
+          style={[styles.typeLabel, { backgroundColor: statusColors[type] }]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
@@ -72,16 +46,16 @@ function BareCard({ post }: { post: Dynamic }) {
         aria-hidden
         accessibilityIgnoresInvertColors
         source={{ uri: post.contentPhoto?.[0] }}
-        style={picture}
+        style={styles.picture}
         resizeMode="cover"
       />
-      <Text allowFontScaling={false} style={title} numberOfLines={2} ellipsizeMode="tail">
+      <Text allowFontScaling={false} style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {post.title}
       </Text>
-      <Text allowFontScaling={false} style={content} numberOfLines={3} ellipsizeMode="tail">
+      <Text allowFontScaling={false} style={styles.content} numberOfLines={3} ellipsizeMode="tail">
         {post.content}
       </Text>
-      <Text allowFontScaling={false} style={time}>
+      <Text allowFontScaling={false} style={styles.time}>
         {post.publishTime}
       </Text>
     </Pressable>
