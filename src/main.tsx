@@ -56,40 +56,39 @@ export function MyApp() {
   setCurrentLocalizations(localizations);
   debugLog(`haveUser=${PreferenceStore.hasKey('user')}`);
 
-  return (
+  const shell = (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <LocalizationsContext.Provider value={localizations}>
-        <ReadingSettingsProvider>
-          <View
-            style={styles.fill}
-            // Claims only the taps that no control inside claimed.
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={hideKeyboard}
+        <View
+          style={styles.fill}
+          // Claims only the taps that no control inside claimed.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={hideKeyboard}
+        >
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            theme={navigationTheme}
+            onStateChange={MyRouter.onStateChange}
+            documentTitle={{ enabled: false }}
           >
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              theme={navigationTheme}
-              onStateChange={MyRouter.onStateChange}
-              documentTitle={{ enabled: false }}
+            <Stack.Navigator
+              initialRouteName="/index_page"
+              screenOptions={screenOptions}
+              screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
             >
-              <Stack.Navigator
-                initialRouteName="/index_page"
-                screenOptions={screenOptions}
-                screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
-              >
-                {routeTable.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHostView />
-            <OverlayHost />
-          </View>
-        </ReadingSettingsProvider>
+              {routeTable.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHostView />
+          <OverlayHost />
+        </View>
       </LocalizationsContext.Provider>
     </SafeAreaProvider>
   );
+  return <ReadingSettingsProvider>{shell}</ReadingSettingsProvider>;
 }
 
 /** The root component: keeps the splash up until start-up has finished, then shows the shell. */
