@@ -1,14 +1,16 @@
-// npm run bench: the client against a blank Expo app (bench/blank) built from the same packages, served
-// alike by the development service, measured in the same run. It prints ratios; it asserts none.
+// npm run bench: the client's JavaScript work on the phones' engine (the Hermes VM) against a baseline in the
+// same VM, then the client against a blank Expo app (bench/blank) built from the same packages, served alike
+// by the development service, measured in the same run. It prints ratios beside their goals and asserts none
+// of them; the bundle sizes have absolute budgets, and a size over its budget fails the run (bytes are stable).
 //
-// Settings: BENCH_RUNS cold starts and second starts of each app (15), BENCH_POSTS posts in the
+// Settings: BENCH_SAMPLES timed batches of each Hermes row (21), BENCH_BATCH_MS the least time a batch
+// takes (40), BENCH_RUNS cold starts and second starts of each app (15), BENCH_POSTS posts in the
 // scrolled feed (2000), BENCH_SCROLLS scrolls of each list, taking turns (3), BENCH_STEP_PX pixels
-// scrolled a frame (120), BENCH_CALLS list calls timed (200),
+// scrolled a frame (120),
 // BENCH_PORT the first of the two service ports (free ones by default), BENCH_CLIENT_DIR another
 // checkout of the client to measure (this one by default), BENCH_CLIENT_ANDROID_DIR an Android export
 // of the client to reuse.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -24,6 +26,8 @@ import {
 import { feedWindow } from '../src/routes/discover/feed_window';
 import { bundleSizes, exportApp, type BundleSizes } from './builds';
 import { feedPostTitle, writeFeedSeed } from './feed_seed';
+import { cardMountFigures, cardsPerPage } from './hermes/card_mount';
+import { replyPathFigures } from './hermes/reply_path';
 
 const env = process.env;
 const setting = (name: string, fallback: number) => {
@@ -35,7 +39,8 @@ const runs = Math.max(1, setting('BENCH_RUNS', 15));
 const posts = Math.max(1, setting('BENCH_POSTS', 2000));
 const scrolls = Math.max(1, setting('BENCH_SCROLLS', 3));
 const stepPx = Math.max(1, setting('BENCH_STEP_PX', 120));
-const calls = Math.max(1, setting('BENCH_CALLS', 200));
+const samples = Math.max(1, setting('BENCH_SAMPLES', 21));
+const minBatchMs = Math.max(1, setting('BENCH_BATCH_MS', 40));
 const firstPort = setting('BENCH_PORT', 0);
 
 const benchDir = __dirname;
@@ -94,44 +99,60 @@ async function firstAssociationName(service: DevService): Promise<string> {
   return reply.data.associationResponseDtos[0].name;
 }
 
-function listCallFigures(): Promise<{ clientMs: number; baselineMs: number }> {
-  const out = join(workDir, 'list_call.json');
-  const jest = join(repoDir, 'node_modules', 'jest', 'bin', 'jest.js');
-  const args = [jest, '--config', join(benchDir, 'jest.config.js'), '--silent'];
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: clientDir,
-      env: { ...env, BENCH_OUT: out, BENCH_CALLS: String(calls), BENCH_CLIENT_DIR: clientDir },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    // Jest's report is noise unless the run fails.
-    const report: Buffer[] = [];
-    child.stderr.on('data', (chunk: Buffer) => report.push(chunk));
-    child.once('error', reject);
-    child.once('exit', (code) => {
-      if (code !== 0) {
-        process.stderr.write(Buffer.concat(report));
-        return reject(new Error(`the list-call benchmark failed (exit code ${code})`));
-      }
-      resolvePromise(JSON.parse(readFileSync(out, 'utf8')));
-    });
-  });
-}
+type Row = { measure: string; client: string; blank: string; ratio: number; goal: string; met?: boolean };
 
-type Row = { measure: string; client: string; blank: string; ratio: number; goal: number };
+const ratioGoal = (ratio: number, most: number) => ({ ratio, goal: `at most ${most}`, met: ratio <= most });
 
 const bytes = (value: number) => `${value.toLocaleString('en')} B`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+// Budgets for the client's own bundles; the blank app's are a reference.
+const sizeBudgets = { androidHermes: 2_900_000, webJs: 1_250_000 };
+
 function sizeRows(client: BundleSizes, blank: BundleSizes): Row[] {
   return [
-    { measure: 'Android Hermes bundle', key: 'androidHermes', goal: 1.15 },
-    { measure: 'web JS bundle', key: 'webJs', goal: 1.3 },
-    { measure: 'web JS bundle, gzip', key: 'webJsGzip', goal: NaN },
-  ].map(({ measure, key, goal }) => {
+    { measure: 'Android Hermes bytecode', key: 'androidHermes' },
+    { measure: 'web JS bundle', key: 'webJs' },
+    { measure: 'web JS bundle, gzip', key: 'webJsGzip' },
+  ].map(({ measure, key }) => {
     const k = key as keyof BundleSizes;
-    return { measure, client: bytes(client[k]), blank: bytes(blank[k]), ratio: client[k] / blank[k], goal };
+    const budget = k in sizeBudgets ? sizeBudgets[k as keyof typeof sizeBudgets] : undefined;
+    return {
+      measure,
+      client: bytes(client[k]),
+      blank: bytes(blank[k]),
+      ratio: client[k] / blank[k],
+      ...(budget === undefined
+        ? { goal: '' }
+        : { goal: `at most ${bytes(budget)}`, met: client[k] <= budget }),
+    };
   });
+}
+
+// Milliseconds to three places: a Hermes row's figures are small.
+const fineMs = (value: number) => `${value.toFixed(3)} ms`;
+
+async function hermesRows(): Promise<Row[]> {
+  log(`the reply path in the Hermes VM, ${samples} batches of at least ${minBatchMs} ms a row`);
+  const replies = await replyPathFigures(clientDir, { samples, minBatchMs });
+  const rows = replies.map(({ measure, figures }) => ({
+    measure: `Hermes: ${measure}, client work (median)`,
+    client: fineMs(figures.clientMs),
+    blank: `${fineMs(figures.baselineMs)} (JSON.parse + stringify)`,
+    ...ratioGoal(figures.clientMs / figures.baselineMs, 1.5),
+  }));
+  log(`mounting a page of ${cardsPerPage} feed cards in the Hermes VM`);
+  const cards = await cardMountFigures(clientDir, { samples, minBatchMs });
+  const elements = Object.entries(cards.hostElements)
+    .map(([kind, count]) => `${count} ${kind}`)
+    .join(', ');
+  rows.push({
+    measure: `Hermes: mounting a page of ${cardsPerPage} feed cards (${elements}), render and commit (median)`,
+    client: fineMs(cards.clientMs),
+    blank: `${fineMs(cards.baselineMs)} (bare cards)`,
+    ...ratioGoal(cards.clientMs / cards.baselineMs, 1.2),
+  });
+  return rows;
 }
 
 const megabytes = (value: number) => `${(value / 1_000_000).toFixed(1)} MB`;
@@ -141,6 +162,8 @@ const framesOver50 = (figures: ScrollFigures) =>
   `${figures.longFrames} of ${figures.frames}` +
   (figures.longFramesAfterWait > 0 ? ` (${figures.longFramesAfterWait} after a wait for a page)` : '');
 
+// The feed as the web build scrolls it: figures for the web build, with no goal (the phones' card is timed on
+// Hermes above).
 function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
   return [
     {
@@ -148,7 +171,7 @@ function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
       client: ms(client.p95FrameMs),
       blank: ms(blank.p95FrameMs),
       ratio: client.p95FrameMs / blank.p95FrameMs,
-      goal: 1.5,
+      goal: '',
     },
     {
       // The same distance at the same rows a screen, so the counts compare as they are.
@@ -156,28 +179,28 @@ function scrollRows(client: ScrollFigures, blank: ScrollFigures): Row[] {
       client: framesOver50(client),
       blank: framesOver50(blank),
       ratio: client.longFrames / Math.max(1, blank.longFrames),
-      goal: 1,
+      goal: '',
     },
     {
       measure: `feed: JS heap at the end, after garbage collection (median of ${scrolls})`,
       client: megabytes(client.heapBytes),
       blank: megabytes(blank.heapBytes),
       ratio: client.heapBytes / blank.heapBytes,
-      goal: 1.5,
+      goal: '',
     },
     {
       measure: 'feed: scrolled content height',
       client: `${Math.round(client.contentPx)} px`,
       blank: `${Math.round(blank.contentPx)} px`,
       ratio: client.contentPx / blank.contentPx,
-      goal: NaN,
+      goal: '',
     },
     {
       measure: 'feed: most cards mounted at once',
       client: String(client.mostMountedCards),
       blank: String(blank.mostMountedCards),
       ratio: client.mostMountedCards / blank.mostMountedCards,
-      goal: NaN,
+      goal: '',
     },
   ];
 }
@@ -189,9 +212,10 @@ function printTable(rows: Row[]) {
     row.blank,
     // Three places: a ratio just over its goal must not print as the goal.
     row.ratio.toFixed(3),
-    Number.isNaN(row.goal) ? '' : `at most ${row.goal}`,
+    row.goal,
+    row.met === undefined ? '' : row.met ? 'yes' : 'no',
   ]);
-  const header = ['measure', 'client', 'blank', 'ratio', 'goal'];
+  const header = ['measure', 'client', 'blank or baseline', 'ratio', 'goal', 'met'];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...cells.map((cell) => cell[column].length)),
   );
@@ -204,8 +228,9 @@ function printTable(rows: Row[]) {
 
 async function main() {
   log(
-    `client ${clientDir}; ${runs} cold starts each, ${posts} posts, ${calls} list calls; work in ${workDir}`,
+    `client ${clientDir}; ${runs} cold starts each, ${posts} posts, ${samples} Hermes batches; work in ${workDir}`,
   );
+  const rows = await hermesRows();
   const seedFile = join(workDir, 'feed_seed.json');
   writeFeedSeed(seedFile, posts);
   const quiet = () => undefined;
@@ -221,7 +246,8 @@ async function main() {
   try {
     const client = await build(clientDir, 'client', clientService.url);
     const blank = await build(blankDir, 'blank');
-    const rows = sizeRows(bundleSizes(client.android, client.web), bundleSizes(blank.android, blank.web));
+    const sizes = sizeRows(bundleSizes(client.android, client.web), bundleSizes(blank.android, blank.web));
+    rows.push(...sizes);
 
     const firstRow = await firstAssociationName(clientService);
     const browser = await launchBrowser();
@@ -246,8 +272,7 @@ async function main() {
         measure: `cold start to the first row of tab 0 (median of ${runs})`,
         client: ms(clientStart),
         blank: ms(blankStart),
-        ratio: clientStart / blankStart,
-        goal: 1.2,
+        ...ratioGoal(clientStart / blankStart, 1.2),
       });
 
       log('second starts, with what the first start stored and cached, alternating');
@@ -270,8 +295,7 @@ async function main() {
         measure: `second start, lists of the first stored, to the first row (median of ${runs})`,
         client: ms(clientSecond),
         blank: ms(blankSecond),
-        ratio: clientSecond / blankSecond,
-        goal: 1.2,
+        ...ratioGoal(clientSecond / blankSecond, 1.2),
       });
 
       log(
@@ -319,16 +343,14 @@ async function main() {
       await browser.close();
     }
 
-    log(`timing ${calls} list calls`);
-    const listCall = await listCallFigures();
-    rows.push({
-      measure: 'one 500-association list call, client work (median)',
-      client: ms(listCall.clientMs),
-      blank: `${ms(listCall.baselineMs)} (JSON.parse + stringify)`,
-      ratio: listCall.clientMs / listCall.baselineMs,
-      goal: 1.5,
-    });
     printTable(rows);
+    const over = sizes.filter((row) => row.met === false);
+    if (over.length > 0) {
+      console.error(
+        `over budget: ${over.map((row) => `${row.measure} ${row.client} (${row.goal})`).join('; ')}`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     await clientService.close();
     await blankService.close();

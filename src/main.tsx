@@ -19,6 +19,7 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { resumePendingPhoto } from '@/utils/pending_photo';
 import { PreferenceStore } from '@/utils/preference_store';
+import { ReadingSettingsProvider } from '@/utils/reading_settings';
 import { DialogHostView, UnderDialogs } from '@/widgets/dialog_host';
 import { OverlayHost } from '@/widgets/overlay';
 import { hideKeyboard } from '@/widgets/text';
@@ -63,7 +64,7 @@ export function MyApp({ askConsent }: { askConsent?: () => void }) {
   setCurrentLocalizations(localizations);
   debugLog(`haveUser=${PreferenceStore.hasKey('user')}`);
 
-  return (
+  const shell = (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <LocalizationsContext.Provider value={localizations}>
         <View
@@ -114,6 +115,7 @@ export function MyApp({ askConsent }: { askConsent?: () => void }) {
       </LocalizationsContext.Provider>
     </SafeAreaProvider>
   );
+  return <ReadingSettingsProvider>{shell}</ReadingSettingsProvider>;
 }
 
 /**

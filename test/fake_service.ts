@@ -96,6 +96,10 @@ function fakeXMLHttpRequest(service: FakeService) {
 
     setRequestHeader(): void {}
 
+    getResponseHeader(name: string): string | null {
+      return name.toLowerCase() === 'content-type' ? 'application/json;charset=UTF-8' : null;
+    }
+
     send(bodyText: string): void {
       void Promise.resolve().then(async () => {
         this.upload.onprogress?.({

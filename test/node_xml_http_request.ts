@@ -4,10 +4,15 @@ type Listener = ((event: ProgressEvent) => void) | null;
 
 const chunkBytes = 64 * 1024;
 
-// As the phones' networking and the browser do for a text response: by the charset the content type names.
+// As Android's networking does for a text response: by the charset the content type names, UTF-8 without one,
+// a byte-order mark kept. A listener on ready states asks for incremental events (react-native
+// Libraries/Network/XMLHttpRequest.js:557-558), read with a CharsetDecoder for that charset
+// (ReactAndroid/.../network/NetworkingModule.kt:719-720, 827-835; ProgressiveStringDecoder.kt:26).
+// Java's ISO-8859-1 gives each byte its own character, where the WHATWG label means windows-1252.
 function decodeAsDeclared(bytes: Buffer, contentType: string | undefined): string {
-  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1].trim() ?? 'utf-8';
-  return new TextDecoder(charset).decode(bytes);
+  const charset = /charset="?([^";]+)/i.exec(contentType ?? '')?.[1].trim() ?? 'utf-8';
+  if (/^(iso-?8859-1|iso_8859-1|latin1|l1)$/i.test(charset)) return bytes.toString('latin1');
+  return new TextDecoder(charset, { ignoreBOM: true }).decode(bytes);
 }
 
 /**
@@ -31,6 +36,7 @@ export class NodeXMLHttpRequest {
   private url = '';
   private method = 'GET';
   private readonly headers: Record<string, string> = {};
+  private contentType: string | undefined;
   private client: ClientRequest | undefined;
   private aborted = false;
 
@@ -44,6 +50,10 @@ export class NodeXMLHttpRequest {
     this.headers[name] = value;
   }
 
+  getResponseHeader(name: string): string | null {
+    return name.toLowerCase() === 'content-type' ? (this.contentType ?? null) : null;
+  }
+
   send(bodyText: string): void {
     const body = Buffer.from(bodyText, 'utf8');
     const client = httpRequest(this.url, {
@@ -53,6 +63,7 @@ export class NodeXMLHttpRequest {
     this.client = client;
     client.on('response', (response) => {
       this.status = response.statusCode ?? 0;
+      this.contentType = response.headers['content-type'];
       this.readyState = this.HEADERS_RECEIVED;
       this.onreadystatechange?.();
       const chunks: Buffer[] = [];

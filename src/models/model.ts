@@ -80,15 +80,17 @@ function scalar<T>(expected: string, accepts: (value: unknown) => value is T): F
   };
 }
 
+// One try for the whole list, not one per element: the index is known when an element fails.
 function decodeArray<T>(value: unknown, decodeElement: (element: unknown) => T): T[] {
   if (!Array.isArray(value)) throw new DecodeError('', 'array', describe(value));
-  return value.map((element, index) => {
-    try {
-      return decodeElement(element);
-    } catch (error) {
-      throw below(`[${index}]`, error);
-    }
-  });
+  const decoded = new Array<T>(value.length);
+  let index = 0;
+  try {
+    for (; index < value.length; index++) decoded[index] = decodeElement(value[index]);
+  } catch (error) {
+    throw below(`[${index}]`, error);
+  }
+  return decoded;
 }
 
 export const text = scalar('text', (value): value is string => typeof value === 'string');
@@ -117,13 +119,15 @@ export function listOf<F extends FieldTable>(model: Model<F>): FieldKind<Decoded
   };
 }
 
-// Each table's entries, listed once rather than for every object decoded or encoded.
-const entriesOfTable = new WeakMap<FieldTable, [string, FieldKind<unknown>][]>();
+// Each table's keys and kinds, listed once rather than for every object decoded or encoded, in plain arrays
+// that an indexed loop reads without an iterator (the phones' engine pays for one on every object).
+type TableEntries = { keys: string[]; kinds: FieldKind<unknown>[] };
+const entriesOfTable = new WeakMap<FieldTable, TableEntries>();
 
-function fieldEntries(fields: FieldTable): [string, FieldKind<unknown>][] {
+function fieldEntries(fields: FieldTable): TableEntries {
   let entries = entriesOfTable.get(fields);
   if (!entries) {
-    entries = Object.entries(fields);
+    entries = { keys: Object.keys(fields), kinds: Object.values(fields) };
     entriesOfTable.set(fields, entries);
   }
   return entries;
@@ -131,14 +135,16 @@ function fieldEntries(fields: FieldTable): [string, FieldKind<unknown>][] {
 
 function decodeFields<F extends FieldTable>(model: Model<F>, map: unknown): Decoded<F> {
   if (!isJsonObject(map)) throw new DecodeError('', `${model.name} object`, describe(map));
+  const { keys, kinds } = fieldEntries(model.fields);
   const decoded: Record<string, unknown> = {};
-  for (const [key, kind] of fieldEntries(model.fields)) {
-    const value = map[key];
-    try {
-      decoded[key] = value === undefined || value === null ? undefined : kind.decode(value);
-    } catch (error) {
-      throw below(`.${key}`, error);
+  let index = 0;
+  try {
+    for (; index < keys.length; index++) {
+      const value = map[keys[index]];
+      decoded[keys[index]] = value === undefined || value === null ? undefined : kinds[index].decode(value);
     }
+  } catch (error) {
+    throw below(`.${keys[index]}`, error);
   }
   return decoded as Decoded<F>;
 }
@@ -150,13 +156,15 @@ function encodeFields(
   required: boolean,
 ): JsonObject {
   const json: JsonObject = {};
-  for (const [key, kind] of fieldEntries(fields)) {
+  const { keys, kinds } = fieldEntries(fields);
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index];
     const fieldValue = value[key];
     if (fieldValue === undefined || fieldValue === null) {
       if (required) throw new Error(`${name}.${key} was never assigned`);
       json[key] = null;
     } else {
-      json[key] = kind.encode(fieldValue);
+      json[key] = kinds[index].encode(fieldValue);
     }
   }
   return json;

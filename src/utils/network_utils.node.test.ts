@@ -8,6 +8,20 @@ import { PreferenceStore } from '@/utils/preference_store';
 
 import { NodeXMLHttpRequest } from '../../test/node_xml_http_request';
 
+// The reply reading of the build under test: the phones' (text) or the web's (bytes). This project resolves
+// the web twin by default, so the phones' file is named whole.
+let mockReplyBody: typeof import('@/utils/reply_body') = jest.requireActual('@/utils/reply_body.ts');
+jest.mock('@/utils/reply_body', () => ({
+  get replyResponseType() {
+    return mockReplyBody.replyResponseType;
+  },
+  replyText: (request: XMLHttpRequest) => mockReplyBody.replyText(request),
+}));
+const replyBodies = {
+  phones: jest.requireActual<typeof import('@/utils/reply_body')>('@/utils/reply_body.ts'),
+  web: jest.requireActual<typeof import('@/utils/reply_body')>('@/utils/reply_body.web'),
+};
+
 type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;
 
 let server: Server;
@@ -106,7 +120,7 @@ afterEach(() => jest.restoreAllMocks());
 const fallback = (failure: TransportFailure) => ({ code: 404, data: [], failure });
 
 const answer =
-  (status: number, body: string, contentType = 'application/json'): Handler =>
+  (status: number, body: string | Uint8Array, contentType = 'application/json'): Handler =>
   (_request, _body, response) => {
     response.writeHead(status, { 'Content-Type': contentType });
     response.end(body);
@@ -204,20 +218,55 @@ describe('NetworkUtil.post against a real server', () => {
     }
   });
 
-  test.each(['iso-8859-1', 'windows-1252', 'big5', 'gbk'])(
-    'UTF-8 JSON labelled charset=%s is read as UTF-8',
-    async (charset) => {
-      handler = answer(
-        200,
-        '{"code":0,"data":{"name":"濠江體育會"}}',
-        `application/json; charset=${charset}`,
-      );
+  describe.each(Object.entries(replyBodies))('read as the %s build reads a reply', (build, replyBody) => {
+    beforeEach(() => {
+      mockReplyBody = replyBody;
+    });
+    afterAll(() => {
+      mockReplyBody = replyBodies.phones;
+    });
+
+    const json = '{"code":0,"data":{"name":"濠江體育會 🏸"}}';
+    const utf8 = new TextEncoder().encode(json);
+    const withMark = new Uint8Array([0xef, 0xbb, 0xbf, ...utf8]);
+    test.each([
+      ['UTF-8 labelled utf-8', utf8, 'application/json; charset=utf-8'],
+      ['UTF-8 without a charset', utf8, 'application/json'],
+      ['UTF-8 labelled charset="UTF-8"', utf8, 'application/json;charset="UTF-8"'],
+      ['UTF-8 labelled iso-8859-1', utf8, 'application/json; charset=iso-8859-1'],
+      ['a byte-order mark and UTF-8', withMark, 'application/json; charset=utf-8'],
+      ['a byte-order mark and UTF-8 without a charset', withMark, 'text/plain'],
+    ])('%s is read as UTF-8', async (_case, body, contentType) => {
+      handler = answer(200, body, contentType);
       expect(await NetworkUtil.post('findAssociation', {})).toEqual({
         code: 0,
-        data: { name: '濠江體育會' },
+        data: { name: '濠江體育會 🏸' },
       });
-    },
-  );
+    });
+
+    // A multi-byte or windows charset decodes UTF-8 lossily on the phones: no reading gets the bytes back.
+    test.each(['windows-1252', 'big5', 'gbk'])('UTF-8 labelled charset=%s', async (charset) => {
+      handler = answer(200, utf8, `application/json; charset=${charset}`);
+      const reply = await NetworkUtil.post('findAssociation', {});
+      if (build === 'web') {
+        expect(reply).toEqual({ code: 0, data: { name: '濠江體育會 🏸' } });
+      } else {
+        expect(reply).toEqual({ code: 404, data: [], failure: 'unusableReply' });
+        expect(logged).toContain(
+          `-----------請求失敗---------a reply labelled charset=${charset} cannot be read back as UTF-8`,
+        );
+      }
+    });
+
+    test('two byte-order marks: only the first is dropped', async () => {
+      handler = answer(200, new Uint8Array([0xef, 0xbb, 0xbf, ...withMark]), 'application/json');
+      expect(await NetworkUtil.post('findAssociation', {})).toEqual({
+        code: 404,
+        data: [],
+        failure: 'unusableReply',
+      });
+    });
+  });
 
   test('a reply whose body stops arriving gives the fallback after the receive time-out', async () => {
     handler = (_request, _body, response) => {

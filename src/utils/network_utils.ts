@@ -3,8 +3,8 @@ import { ResponseMessageModel } from '@/models/responseMessage';
 import { UserModel } from '@/models/user';
 import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
+import { replyResponseType, replyText } from '@/utils/reply_body';
 import { fillTemplate } from '@/utils/service_pages';
-import { decodeUtf8 } from '@/utils/utf8';
 
 export type Reply = { code?: unknown; data?: unknown; [key: string]: unknown };
 export type RequestBody = Record<string, string | number | boolean>;
@@ -76,8 +76,7 @@ function exchange(url: string, bodyText: string): Promise<Outcome> {
     request.setRequestHeader('Content-Type', transportSettings.contentType);
     // No cookie state is kept between requests: the session rides in the URL.
     request.withCredentials = false;
-    // The bytes, not a text decoded by the charset the reply names.
-    request.responseType = 'arraybuffer';
+    request.responseType = replyResponseType;
     request.upload.onprogress = (event) => {
       if ((phase !== 'connect' && phase !== 'send') || event.loaded <= 0) return;
       if (event.lengthComputable && event.loaded >= event.total) {
@@ -96,7 +95,13 @@ function exchange(url: string, bodyText: string): Promise<Outcome> {
       }
       enter('receive', transportSettings.receiveTimeoutMs, responseTimeoutLine);
     };
-    request.onload = () => finish({ text: decodeUtf8(new Uint8Array(request.response as ArrayBuffer)) });
+    request.onload = () => {
+      try {
+        finish({ text: replyText(request) });
+      } catch (error) {
+        finish({ failure: `-----------請求失敗---------${describeFailure(error)}`, kind: 'unusableReply' });
+      }
+    };
     request.onerror = () => finish({ failure: '------------network error--------------', kind: 'noNetwork' });
     request.onabort = () =>
       finish({ failure: '------------request cancelled--------------', kind: 'noNetwork' });
@@ -144,7 +149,7 @@ export const NetworkUtil = {
     const deviceId = PreferenceStore.readText('deviceId');
     const build = (tokenText: string) =>
       serviceOrigin + fillTemplate(urlTemplate, { API_NAME: apiName, TOKEN: tokenText, DEVICE_ID: deviceId });
-    debugLog(`postUrl=${build('')}`);
+    debugLog(() => `postUrl=${build('')}`);
     const url = build(token);
     return doRequest(url, body);
   },

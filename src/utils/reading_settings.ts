@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { onPhoneFontScaleChange, phoneAsksForContrast, readPhoneFontScale } from '@/platform/phone_reading';
 import { readableColor } from '@/theme';
@@ -96,9 +96,20 @@ export const ReadingSettingsStore = {
   },
 };
 
-/** The settings every text and field draws with; a change redraws them at once. */
+const ReadingSettingsContext = createContext<ReadingSettings | undefined>(undefined);
+
+/** Follows the settings once for the whole tree below it, rather than once for every text on the screen. */
+export function ReadingSettingsProvider({ children }: { children: ReactNode }) {
+  const settings = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return createElement(ReadingSettingsContext.Provider, { value: settings }, children);
+}
+
+/**
+ * The settings every text and field draws with; below the provider a change redraws them at once. A widget
+ * drawn outside it (alone, in a test) reads the stored settings as they are.
+ */
 export function useReadingSettings(): ReadingSettings {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useContext(ReadingSettingsContext) ?? snapshot();
 }
 
 /** Draws a colour as the clear-text setting asks: for fills that carry white text (bars, buttons, badges). */

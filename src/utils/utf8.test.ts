@@ -8,6 +8,11 @@ describe('decodeUtf8', () => {
     expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
   });
 
+  test('one leading byte-order mark is dropped, a second and a later one are kept', () => {
+    const mark = [0xef, 0xbb, 0xbf];
+    expect(decodeUtf8(new Uint8Array([...mark, ...mark, 0x41, ...mark]))).toBe('\ufeffA\ufeff');
+  });
+
   // Broken, cut-off, overlong and surrogate sequences included: the result is the standard decoder's.
   test('any bytes decode as the standard decoder decodes them', () => {
     const standard = new TextDecoder('utf-8');

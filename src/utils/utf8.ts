@@ -1,9 +1,9 @@
-// Reply bodies are JSON, which is UTF-8 whatever charset a content type names; the phones' networking and the
-// browser would decode by that charset, so the transport takes the bytes and decodes them here.
+// UTF-8 decoding in JavaScript, for the few bytes no native decoder can take (a reply the phones' networking
+// decoded by another one-byte charset).
 
 const replacement = 0xfffd;
 
-/** The text of UTF-8 bytes, malformed sequences replaced as the WHATWG decoder replaces them. */
+/** The text of UTF-8 bytes, as the WHATWG decoder gives it: malformed sequences replaced, one leading BOM dropped. */
 export function decodeUtf8(bytes: Uint8Array): string {
   // UTF-16 units: never more than the bytes.
   const units = new Uint16Array(bytes.length);
@@ -56,7 +56,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
   if (needed > 0) push(replacement);
   let text = '';
-  for (let start = 0; start < length; start += 8192) {
+  for (let start = units[0] === 0xfeff ? 1 : 0; start < length; start += 8192) {
     text += String.fromCharCode(...units.subarray(start, Math.min(start + 8192, length)));
   }
   return text;

@@ -13,19 +13,18 @@ export const minimumTarget = 44;
  * react-native-web's Pressable ignores hitSlop, and the browser build must be as easy to hit.
  */
 export function TapTarget({ style, icon = false, ...props }: Props) {
+  const own = icon ? styles.iconTarget : styles.target;
+  // A style function only for a style that follows the press: Pressable calls it on every draw.
   return (
     <Pressable
       {...props}
-      style={(state) => [
-        styles.target,
-        icon && styles.icon,
-        typeof style === 'function' ? style(state) : style,
-      ]}
+      style={typeof style === 'function' ? (state) => [own, style(state)] : [own, style]}
     />
   );
 }
 
+const target = { minWidth: minimumTarget, minHeight: minimumTarget };
 const styles = StyleSheet.create({
-  target: { minWidth: minimumTarget, minHeight: minimumTarget },
-  icon: { alignItems: 'center', justifyContent: 'center' },
+  target,
+  iconTarget: { ...target, alignItems: 'center', justifyContent: 'center' },
 });

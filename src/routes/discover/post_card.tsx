@@ -54,7 +54,8 @@ export const PostCard = memo(function PostCard({ post }: { post: Dynamic }) {
   );
 });
 
-const styles = StyleSheet.create({
+/** The card's styles, for drawings of the same card (the bench's bare cards). */
+export const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     marginHorizontal: 10,
