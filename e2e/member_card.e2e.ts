@@ -29,6 +29,8 @@ test('the member card shows the account’s code, which decodes, and the member 
   );
   expect(memberships.length).toBeGreaterThan(0);
   await signIn(page, MACAU_MEMBER);
+  // The sign-in's toast would lie over the code.
+  await expect(page.getByText('登入成功。', { exact: true })).toBeHidden();
   // The member numbers come from tab 0's list as it was last stored: the member's own, once tab 0 has shown it.
   await tapTab(page, '塔沃林');
   await expect(page.getByText('我的關注', { exact: true })).toBeVisible();

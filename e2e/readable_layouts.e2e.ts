@@ -389,14 +389,15 @@ test("every page holds its layout at 320 px with the phone's text size at 2.0 an
   await signedInWithLongTexts(page, 320);
   await chooseReading(page, 'phone', false);
   await browserTextSize(page, 2);
+  // A signed-in member's login address opens the personal centre, whose version line is 16 px at 1.0.
   await page.goto('/login_page');
   await expect
     .poll(() =>
       page
-        .getByText('快速註冊', { exact: true })
+        .getByText('1.0.0', { exact: true })
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
     )
-    .toBe(36);
+    .toBe(32);
   await expectEveryLayoutHolds(page, everyPage);
   await expectEveryLayoutHolds(page, [...paymentAndSharingPages, byLink('/my_activity_page')], 12 * 2);
 });
