@@ -7,7 +7,7 @@ import { fetchLaterPages } from '@/routes/later_pages_fetch';
 
 // What the browser's fetch of the web build's second file gives: first a failure (offline), then the file.
 jest.mock('@/routes/later_pages_fetch', () => ({ fetchLaterPages: jest.fn() }));
-const fetched = { LoginPage: () => <Text>登入頁</Text> } as unknown as Awaited<
+const fetched = { laterPages: { LoginPage: () => () => <Text>登入頁</Text> } } as unknown as Awaited<
   ReturnType<typeof fetchLaterPages>
 >;
 

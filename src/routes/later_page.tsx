@@ -1,18 +1,19 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 
-import type * as LaterPages from '@/routes/later_pages';
+import type { LaterPageName, laterPages as LaterPages } from '@/routes/later_pages';
 import { fetchLaterPages } from '@/routes/later_pages_fetch';
 import { UnreachableMessage } from '@/widgets/page_body';
-
-type LaterPageName = keyof typeof LaterPages;
 
 // Fetched once it has come; a fetch that failed (the browser was offline) is tried again on the next use.
 let loading: Promise<typeof LaterPages> | undefined;
 function laterPages(): Promise<typeof LaterPages> {
-  loading ??= fetchLaterPages().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= fetchLaterPages().then(
+    (fetched) => fetched.laterPages,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -36,7 +37,7 @@ export function laterPage(name: LaterPageName): () => ComponentType<any> {
   const fetchPage = () =>
     lazy(async () => {
       try {
-        return { default: (await laterPages())[name] as ComponentType<any> };
+        return { default: (await laterPages())[name]() as ComponentType<any> };
       } catch {
         return { default: NotFetched };
       }
