@@ -3,14 +3,14 @@ import type { ComponentType } from 'react';
 import type { OfficialAccount } from '@/models/officialAccount';
 import { IndexPage } from '@/routes/index_page';
 import type { LaterPageName } from '@/routes/later_pages';
-import { articleFromLink, articleLink, idOf } from '@/routes/link_arguments';
+import { laterPage } from '@/routes/later_page';
 import type {
   CropHeadPortraitArguments,
   LinkTarget,
   PendingPhotoArguments,
   WebViewArguments,
 } from '@/routes/route_params';
-import { laterPageOf } from '@/routes/screens';
+import { ServicePages } from '@/utils/service_pages';
 
 /** How a link names a page and gives it its arguments. */
 type Link<Params> = {
@@ -39,15 +39,41 @@ function route<Params = undefined>(page: Route<Params>['page'], link?: Link<Para
 
 const noArguments = () => undefined;
 
-// Pages that take arguments are linked only where their arguments fit in a link.
-const byId = (query: URLSearchParams) => {
-  const id = idOf(query.get('id'));
-  return id === undefined ? null : { id };
-};
-const byOrderId = (query: URLSearchParams) => {
-  const orderId = idOf(query.get('orderId'));
-  return orderId === undefined ? null : { orderId };
-};
+/** A whole positive number as links write it, or undefined. */
+function idOf(text: string | null): number | undefined {
+  return text !== null && /^[1-9]\d{0,14}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The article page of a link: its id, the uuid its sharing needs, and whether it is a fee article. */
+function articleFromLink(query: URLSearchParams): WebViewArguments | null {
+  const articleId = idOf(query.get('id'));
+  if (articleId === undefined) return null;
+  const uuid = query.get('uuid') ?? undefined;
+  const fee = query.get('type') === 'FEE';
+  return {
+    url: fee ? ServicePages.feeArticle(articleId) : ServicePages.article(articleId),
+    showForward: !fee && uuid !== undefined,
+    wxId: articleId,
+    wxUUID: uuid,
+  };
+}
+
+// The service page's URL may carry the session token: a link names the article, never the URL.
+function articleLink(args: WebViewArguments): string {
+  if (args.wxId === undefined) return '';
+  const query = new URLSearchParams({ id: String(args.wxId) });
+  if (args.wxUUID) query.set('uuid', args.wxUUID);
+  if (args.url === ServicePages.feeArticle(args.wxId)) query.set('type', 'FEE');
+  return `?${query}`;
+}
+
+// Pages that take arguments are linked only where their arguments fit in a link: here one id.
+function idArgument<Key extends string>(key: Key) {
+  return (query: URLSearchParams) => {
+    const id = idOf(query.get(key));
+    return id === undefined ? null : ({ [key]: id } as Record<Key, number>);
+  };
+}
 
 /** Every route by name, in the order of the route list, with the page it shows and how a link opens it. */
 export const routes = {
@@ -58,7 +84,7 @@ export const routes = {
   '/forget_page': route('ForgetPage', { parse: noArguments }),
   '/web_view_page': route<WebViewArguments>('WebViewPage', { parse: articleFromLink, query: articleLink }),
   '/official_account_details_page': route<{ id: number }>('OfficialAccountDetailsPage', {
-    parse: byId,
+    parse: idArgument('id'),
     query: ({ id }) => `?id=${id}`,
   }),
   '/search_official_account_page': route('SearchOfficialAccountPage', { parse: noArguments }),
@@ -80,7 +106,7 @@ export const routes = {
   '/association_fee_page': route('AssociationFeePage', { parse: noArguments, needsUser: true }),
   '/my_bill_page': route('MyBillPage', { parse: noArguments, needsUser: true }),
   '/my_bill_details_page': route<{ orderId: number }>('MyBillDetailsPage', {
-    parse: byOrderId,
+    parse: idArgument('orderId'),
     query: ({ orderId }) => `?orderId=${orderId}`,
     needsUser: true,
   }),
@@ -104,5 +130,5 @@ export type RouteTableParams = {
 export const routeScreens: { name: keyof typeof routes; getPage: () => ComponentType<any> }[] =
   Object.entries(routes).map(([name, entry]) => ({
     name: name as keyof typeof routes,
-    getPage: entry.page === 'IndexPage' ? () => IndexPage : laterPageOf(entry.page),
+    getPage: entry.page === 'IndexPage' ? () => IndexPage : laterPage(entry.page),
   }));

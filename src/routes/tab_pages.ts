@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { OfficialAccountPage } from '@/routes/officialAccount/official_account_page';
-import { laterPageOf } from '@/routes/screens';
-
-export { prefetchPages } from '@/routes/screens';
+import { laterPage, prefetchLaterPages } from '@/routes/later_page';
 
 /**
  * The pages of the home tabs by index: 0 associations, 1 discover, 2 personal centre. Tab 0 is drawn with the
@@ -11,6 +9,9 @@ export { prefetchPages } from '@/routes/screens';
  */
 export const tabPages: (() => ComponentType)[] = [
   () => OfficialAccountPage,
-  laterPageOf('DiscoverPage'),
-  laterPageOf('MyPage'),
+  laterPage('DiscoverPage'),
+  laterPage('MyPage'),
 ];
+
+/** Once the first screen is drawn, the browser fetches the pages it does not show, so that the first one opens at once. */
+export const prefetchPages = prefetchLaterPages;
