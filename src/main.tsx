@@ -10,7 +10,7 @@ import { AppLocalizations, LocalizationsContext, setCurrentLocalizations } from 
 import type { AppLocale } from '@/models/event';
 import { hideSplash, keepSplashVisible } from '@/platform/app_shell';
 import { linking } from '@/routes/linking';
-import { routeTable } from '@/routes/route_table';
+import { routeScreens } from '@/routes/route_table';
 import type { RouteParams } from '@/routes/route_params';
 import { initialLocale, startCollecting, startUp } from '@/startup';
 import { colors, createMaterialColor, toCssColor } from '@/theme';
@@ -46,7 +46,7 @@ const initialMetrics: Metrics | undefined =
 
 type ConsentRoutes = { '/consent_page': undefined; '/web_view_page': RouteParams['/web_view_page'] };
 const ConsentStack = createNativeStackNavigator<ConsentRoutes>();
-const webViewPage = routeTable.find((route) => route.name === '/web_view_page')!;
+const webViewPage = routeScreens.find((route) => route.name === '/web_view_page')!;
 
 /** `askConsent`: the shell shows only the agreement and the pages it links, until the member agrees. */
 export function MyApp({ askConsent }: { askConsent?: () => void }) {
@@ -102,7 +102,7 @@ export function MyApp({ askConsent }: { askConsent?: () => void }) {
                   screenOptions={screenOptions}
                   screenListeners={{ transitionEnd: MyRouter.onTransitionEnd }}
                 >
-                  {routeTable.map((route) => (
+                  {routeScreens.map((route) => (
                     <Stack.Screen key={route.name} name={route.name} getComponent={route.getPage} />
                   ))}
                 </Stack.Navigator>

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { routeTable } from '@/routes/route_table';
+import { routeScreens } from '@/routes/route_table';
 import type { RouteName } from '@/routes/route_params';
 import { MyRouter } from '@/utils/my_router';
 import { Text } from '@/widgets/text';
@@ -28,8 +28,8 @@ function StandInPage({ route }: { route: { name: string } }) {
 /** Registers the stand-in under each name for the test file (jest gives every file its own modules). */
 export function standInPages(names: RouteName[]): void {
   for (const name of names) {
-    const entry = routeTable.find((candidate) => candidate.name === name);
+    const entry = routeScreens.find((candidate) => candidate.name === name);
     if (entry) entry.getPage = () => StandInPage;
-    else routeTable.push({ name, getPage: () => StandInPage });
+    else routeScreens.push({ name, getPage: () => StandInPage });
   }
 }

@@ -2,12 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { laterPage } from '@/routes/later_page';
+import { laterPage } from '@/routes/later_page.web';
 import { fetchLaterPages } from '@/routes/later_pages_fetch';
 
 // What the browser's fetch of the web build's second file gives: first a failure (offline), then the file.
 jest.mock('@/routes/later_pages_fetch', () => ({ fetchLaterPages: jest.fn() }));
-const fetched = { LoginPage: () => <Text>登入頁</Text> } as unknown as Awaited<
+function FetchedLoginPage() {
+  return <Text>登入頁</Text>;
+}
+const fetched = { laterPages: { LoginPage: () => FetchedLoginPage } } as unknown as Awaited<
   ReturnType<typeof fetchLaterPages>
 >;
 

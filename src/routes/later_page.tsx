@@ -1,60 +1,11 @@
-import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import type * as LaterPages from '@/routes/later_pages';
-import { fetchLaterPages } from '@/routes/later_pages_fetch';
-import { UnreachableMessage } from '@/widgets/page_body';
+import { laterPages, type LaterPageName } from '@/routes/later_pages';
 
-type LaterPageName = keyof typeof LaterPages;
-
-// Fetched once it has come; a fetch that failed (the browser was offline) is tried again on the next use.
-let loading: Promise<typeof LaterPages> | undefined;
-function laterPages(): Promise<typeof LaterPages> {
-  loading ??= fetchLaterPages().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
-
-/** Fetches the later pages ahead of their first use. */
-export function prefetchLaterPages(): void {
-  laterPages().catch(() => undefined);
-}
-
-const RetryFetch = createContext<() => void>(() => undefined);
-
-function NotFetched() {
-  return <UnreachableMessage onRetry={useContext(RetryFetch)} />;
-}
-
-/**
- * A page of the web build whose code is fetched when it is first drawn, with the other pages that the first
- * screen does not show: the bundle read before the first screen holds only what it draws. Until the code is
- * there the page draws nothing; when it cannot be fetched, the page says so and offers to try again.
- */
+/** The phones set each page up when it is first opened, from the same bundle. */
 export function laterPage(name: LaterPageName): () => ComponentType<any> {
-  const fetchPage = () =>
-    lazy(async () => {
-      try {
-        return { default: (await laterPages())[name] as ComponentType<any> };
-      } catch {
-        return { default: NotFetched };
-      }
-    });
-  let Page = fetchPage();
-  function LaterPage(props: object) {
-    const [, setAttempts] = useState(0);
-    const retry = () => {
-      Page = fetchPage();
-      setAttempts((attempts) => attempts + 1);
-    };
-    return (
-      <RetryFetch.Provider value={retry}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </RetryFetch.Provider>
-    );
-  }
-  return () => LaterPage;
+  return () => laterPages[name]();
 }
+
+/** There is nothing to fetch ahead on the phones. */
+export function prefetchLaterPages(): void {}

@@ -1,9 +1,9 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { universalLinkHost, weChatUniversalLink } from '@/config';
-import type { LinkTarget, RouteName, RouteParams, WebViewArguments } from '@/routes/route_params';
+import type { LinkTarget, RouteName, RouteParams } from '@/routes/route_params';
+import { routes } from '@/routes/route_table';
 import { PreferenceStore } from '@/utils/preference_store';
-import { ServicePages } from '@/utils/service_pages';
 import { isWebBuild } from '@/utils/web_build';
 
 /**
@@ -22,81 +22,6 @@ export function isPageLink(url: string): boolean {
 }
 
 type State = PartialState<NavigationState<RouteParams>>;
-type Query = URLSearchParams;
-
-/** A whole positive number as links write it, or undefined. */
-function idOf(text: string | null): number | undefined {
-  return text !== null && /^[1-9]\d{0,14}$/.test(text) ? Number(text) : undefined;
-}
-
-/** The article page of a link: its id, the uuid its sharing needs, and whether it is a fee article. */
-function articleFromLink(query: Query): WebViewArguments | undefined {
-  const articleId = idOf(query.get('id'));
-  if (articleId === undefined) return undefined;
-  const uuid = query.get('uuid') ?? undefined;
-  const fee = query.get('type') === 'FEE';
-  return {
-    url: fee ? ServicePages.feeArticle(articleId) : ServicePages.article(articleId),
-    showForward: !fee && uuid !== undefined,
-    wxId: articleId,
-    wxUUID: uuid,
-  };
-}
-
-// The service page's URL may carry the session token: a link names the article, never the URL.
-function articleLink(args: WebViewArguments): string {
-  if (args.wxId === undefined) return '';
-  const query = new URLSearchParams({ id: String(args.wxId) });
-  if (args.wxUUID) query.set('uuid', args.wxUUID);
-  if (args.url === ServicePages.feeArticle(args.wxId)) query.set('type', 'FEE');
-  return `?${query}`;
-}
-
-type LinkedPage = {
-  /** The arguments a link gives the page; undefined for a link that names no valid page. */
-  parse: (query: Query) => object | undefined | 'none';
-  /** The query of the page's own link. */
-  query?: (params: never) => string;
-  needsUser?: boolean;
-};
-
-const noArguments = (): 'none' => 'none';
-
-// Pages that take arguments are linked only where their arguments fit in a link.
-const linkedPages: Partial<Record<RouteName, LinkedPage>> = {
-  '/official_account_details_page': {
-    parse: (query) => {
-      const id = idOf(query.get('id'));
-      return id === undefined ? undefined : { id };
-    },
-    query: ({ id }: RouteParams['/official_account_details_page']) => `?id=${id}`,
-  },
-  '/web_view_page': { parse: articleFromLink, query: articleLink },
-  '/my_bill_page': { parse: noArguments, needsUser: true },
-  '/my_bill_details_page': {
-    parse: (query) => {
-      const orderId = idOf(query.get('orderId'));
-      return orderId === undefined ? undefined : { orderId };
-    },
-    query: ({ orderId }: RouteParams['/my_bill_details_page']) => `?orderId=${orderId}`,
-    needsUser: true,
-  },
-  '/login_page': { parse: noArguments },
-  '/registered_page': { parse: noArguments },
-  '/forget_page': { parse: noArguments },
-  '/search_official_account_page': { parse: noArguments },
-  '/contact_page': { parse: noArguments },
-  '/language_page': { parse: noArguments },
-  '/text_size_page': { parse: noArguments },
-  '/account_information_page': { parse: noArguments, needsUser: true },
-  '/change_name_page': { parse: noArguments, needsUser: true },
-  '/change_tel_page': { parse: noArguments, needsUser: true },
-  '/change_password_page': { parse: noArguments, needsUser: true },
-  '/delete_account_page': { parse: noArguments, needsUser: true },
-  '/my_activity_page': { parse: noArguments, needsUser: true },
-  '/my_qr_code_page': { parse: noArguments, needsUser: true },
-  '/association_fee_page': { parse: noArguments, needsUser: true },
-};
 
 /** The discover tab of the home page has a link of its own. */
 const discoverPath = '/discover_page';
@@ -133,16 +58,21 @@ function pagePathOf(path: string): string {
   return path;
 }
 
+// A route the table gives a link; any other name a link may hold names no page.
+function linkOfRoute(name: string) {
+  return Object.hasOwn(routes, name) ? routes[name as RouteName].link : undefined;
+}
+
 /** The pages a link opens: the home page below the linked one; the login page first where it needs a user. */
 export function stateFromLink(link: string): State {
   const path = pagePathOf(link);
   const [pathPart, search = ''] = path.split('?');
   const name = `/${pathPart.replace(/^\/+|\/+$/g, '')}`;
   if (name === discoverPath) return { routes: [{ name: '/index_page', params: { tab: discoverTab } }] };
-  const page = linkedPages[name as RouteName];
-  const parsed = page?.parse(new URLSearchParams(search));
-  if (!page || parsed === undefined) return home;
-  const target = { name, params: parsed === 'none' ? undefined : parsed } as LinkTarget;
+  const page = linkOfRoute(name);
+  const params = page?.parse(new URLSearchParams(search));
+  if (!page || params === null) return home;
+  const target = { name, params } as LinkTarget;
   // One member at a time: a signed-in member is not offered another sign-in.
   if (name === '/login_page' && PreferenceStore.hasKey('user'))
     return { routes: [{ name: '/index_page', params: { tab: personalCentreTab } }] };
@@ -160,7 +90,7 @@ function linkOf(target: { name: string; params?: object }): string {
     const then = (target.params as RouteParams['/login_page'])?.then;
     if (then) return linkOf(then);
   }
-  const page = linkedPages[target.name as RouteName];
+  const page = linkOfRoute(target.name);
   return `${target.name}${page?.query && target.params ? page.query(target.params as never) : ''}`;
 }
 

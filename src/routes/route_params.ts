@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { OfficialAccount } from '@/models/officialAccount';
 import type { PickedImage } from '@/platform/image_tools';
+import type { RouteTableParams } from '@/routes/route_table';
 import type { LinkTarget } from '@/utils/my_router';
 
 export type WebViewArguments = {
@@ -25,36 +25,8 @@ export type PendingPhotoArguments = { pendingPhoto?: PickedImage };
 
 export type { LinkTarget };
 
-/** Every route name with the arguments its page reads. */
-export type RouteParams = {
-  // The home tab shown; a link may ask for the discover tab.
-  '/index_page': { tab?: number } | undefined;
-  '/login_page': { then?: LinkTarget } | undefined;
-  '/registered_page': PendingPhotoArguments | undefined;
-  '/forget_page': undefined;
-  // Not a page of the route list: pushed by the photo choice, it pops with the cut-out.
-  crop_head_portrait: CropHeadPortraitArguments;
-  '/web_view_page': WebViewArguments;
-  '/official_account_details_page': { id: number };
-  '/search_official_account_page': undefined;
-  '/create_official_account_page': { name: string };
-  '/donate_page': { officialAccount: OfficialAccount };
-  /** The id of the page that opened it, which its share link names. */
-  '/association_qr_code_page': { id: number; officialAccount: OfficialAccount };
-  '/account_information_page': PendingPhotoArguments | undefined;
-  '/change_name_page': undefined;
-  '/change_tel_page': undefined;
-  '/delete_account_page': undefined;
-  '/my_activity_page': undefined;
-  '/my_qr_code_page': undefined;
-  '/association_fee_page': undefined;
-  '/my_bill_page': undefined;
-  '/my_bill_details_page': { orderId: number };
-  '/contact_page': undefined;
-  '/change_password_page': undefined;
-  '/language_page': undefined;
-  '/text_size_page': undefined;
-};
+/** Every route name with the arguments its page reads, as the route table declares them. */
+export type RouteParams = RouteTableParams;
 
 export type RouteName = keyof RouteParams;
 
