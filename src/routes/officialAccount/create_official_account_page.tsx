@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
@@ -7,6 +7,7 @@ import { AssociationField } from '@/routes/officialAccount/association_field';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { useFormFields } from '@/utils/form_fields';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
@@ -52,14 +53,17 @@ type FieldName = keyof AssociationApplication;
 /** The application for a new association; after it is recorded the user is back on the association list. */
 export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_official_account_page'>) {
   const texts = useLocalizations();
-  const [fields, setFields] = useState<AssociationApplication>(() => ({
+  const {
+    fields,
+    edit: change,
+    ready: canSubmit,
+  } = useFormFields<AssociationApplication>(() => ({
     name: route.params.name,
     contact: '',
     tel: '',
     email: '',
     tag: '',
   }));
-  const [canSubmit, setCanSubmit] = useState(false);
   const refs = {
     name: useRef<TextInputHandle>(null),
     contact: useRef<TextInputHandle>(null),
@@ -68,12 +72,6 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
     tag: useRef<TextInputHandle>(null),
   };
   const lifecycle = useRequestLifecycle();
-
-  // Only the edited field decides: clearing it pales the button whatever the other four hold.
-  const change = (field: FieldName) => (text: string) => {
-    setFields((current) => ({ ...current, [field]: text }));
-    setCanSubmit(text !== '');
-  };
 
   const submit = useAction(async () => {
     if (!canSubmit) return;
