@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
-import { MenuBlock, MenuDivider, MenuRow } from '@/routes/my/menu_row';
+import { MenuBlock } from '@/routes/my/menu_row';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
@@ -100,18 +100,13 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* A visitor's personal centre: why to sign in, and the reading settings before the form. */}
         <Text style={styles.reason}>{texts.getMultilingualText('login_reason')}</Text>
-        <MenuBlock>
-          {readingPages.map(({ route, title, icon }, index) => (
-            <Fragment key={route}>
-              {index > 0 ? <MenuDivider /> : null}
-              <MenuRow
-                icon={icon}
-                title={texts.getMultilingualText(title)}
-                onPress={() => void MyRouter.push(route)}
-              />
-            </Fragment>
-          ))}
-        </MenuBlock>
+        <MenuBlock
+          rows={readingPages.map(({ route, title, icon }) => ({
+            icon,
+            title: texts.getMultilingualText(title),
+            onPress: () => void MyRouter.push(route),
+          }))}
+        />
         <Image
           source={require('../../../images/logo.png')}
           style={styles.logo}
