@@ -9,6 +9,7 @@ import { useFormFields } from '@/utils/form_fields';
 import { endSession } from '@/utils/session_end';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
+import { showFormProblem } from '@/widgets/form_problem';
 import { Overlay } from '@/widgets/overlay';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -43,12 +44,7 @@ export function ChangePasswordPage() {
   const lifecycle = useRequestLifecycle();
 
   const save = useAction(async () => {
-    if (!canSave) return;
-    const problem = passwordProblem(passwords);
-    if (problem) {
-      Overlay.showError(texts.getMultilingualText(problem));
-      return;
-    }
+    if (!canSave || showFormProblem(passwordProblem(passwords))) return;
     const loading = Overlay.showLoading();
     const { currentPassword, newPassword } = passwords;
     const code = await lifecycle.replyEndingSession(() =>

@@ -11,6 +11,7 @@ import { useFormFields } from '@/utils/form_fields';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
+import { showFormProblem } from '@/widgets/form_problem';
 import { Overlay } from '@/widgets/overlay';
 import type { TextInputHandle } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
@@ -74,12 +75,7 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
   const lifecycle = useRequestLifecycle();
 
   const submit = useAction(async () => {
-    if (!canSubmit) return;
-    const problem = checkApplication(fields);
-    if (problem) {
-      Overlay.showError(texts.getMultilingualText(problem));
-      return;
-    }
+    if (!canSubmit || showFormProblem(checkApplication(fields))) return;
     const code = await lifecycle.replyTellingSuccess(
       () => DataUtils.createAssociation(fields),
       () => Overlay.showSuccess(currentLocalizations().getMultilingualText('createAssociation_success')),
