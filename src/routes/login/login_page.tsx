@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { MenuBlock } from '@/routes/my/menu_row';
@@ -28,6 +28,17 @@ const readingPages = [
   { route: '/language_page', title: 'labelText_language', icon: require('../../../images/language.png') },
   { route: '/text_size_page', title: 'labelText_textSize', icon: require('../../../images/textSize.png') },
 ] as const;
+
+type TextLinkProps = { role: 'link' | 'button'; label: string; onPress: () => void; style: TextStyle };
+
+/** A tappable text, announced with its own words. */
+function TextLink({ role, label, onPress, style }: TextLinkProps) {
+  return (
+    <TapTarget accessibilityRole={role} accessibilityLabel={label} onPress={onPress}>
+      <Text style={style}>{label}</Text>
+    </TapTarget>
+  );
+}
 
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
 export function LoginPage({ route }: ScreenProps<'/login_page'>) {
@@ -125,31 +136,28 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
         ) : (
           <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword}>
             <View style={styles.bar} />
-            <TapTarget
-              accessibilityRole="link"
-              accessibilityLabel={forgetPassword}
+            <TextLink
+              role="link"
+              label={forgetPassword}
               onPress={() => void MyRouter.push('/forget_page')}
-            >
-              <Text style={styles.forget}>{forgetPassword}</Text>
-            </TapTarget>
+              style={styles.forget}
+            />
           </PasswordRow>
         )}
         <FormSubmitButton label={loginLabel} onPress={login.run} style={styles.loginButton} />
         <View style={styles.links}>
-          <TapTarget
-            accessibilityRole="button"
-            accessibilityLabel={modeSwitch}
+          <TextLink
+            role="button"
+            label={modeSwitch}
             onPress={() => setIsCodeLogin((current) => !current)}
-          >
-            <Text style={styles.link}>{modeSwitch}</Text>
-          </TapTarget>
-          <TapTarget
-            accessibilityRole="link"
-            accessibilityLabel={quickRegistration}
+            style={styles.link}
+          />
+          <TextLink
+            role="link"
+            label={quickRegistration}
             onPress={() => void MyRouter.push('/registered_page')}
-          >
-            <Text style={styles.link}>{quickRegistration}</Text>
-          </TapTarget>
+            style={styles.link}
+          />
         </View>
       </ScrollView>
     </View>
