@@ -17,17 +17,12 @@ export async function openFromPersonalCentre(
 }
 
 /**
- * Opens a stored-list page with its request held: its title shows over the progress indicator and the one
- * request carries an empty body. Returns the held request.
+ * Opens a stored-list page from its row, named as the page's title, with its request held: the title shows
+ * over the progress indicator and the one request carries an empty body. Returns the held request.
  */
-export async function openWithListHeld(
-  service: FakeService,
-  rowName: string,
-  apiname: string,
-  title: string,
-) {
+export async function openWithListHeld(service: FakeService, title: string, apiname: string) {
   const held = service.hold(apiname);
-  await openFromPersonalCentre(service, rowName);
+  await openFromPersonalCentre(service, title);
   expect(screen.getByRole('header', { name: title })).toBeTruthy();
   expect(screen.getByLabelText('載入中')).toBeTruthy();
   expect(service.requestsOf(apiname)).toHaveLength(1);

@@ -29,12 +29,7 @@ const openFees = (service: FakeService) => openFromPersonalCentre(service, '官�
 
 describe('association fee page', () => {
   test('lists the fee articles; an article without a fee leaves the fee column empty', async () => {
-    const held = await openWithListHeld(
-      installFakeService(),
-      '官方帳號收費',
-      'listFeeArticleForOneself',
-      '官方帳號收費',
-    );
+    const held = await openWithListHeld(installFakeService(), '官方帳號收費', 'listFeeArticleForOneself');
 
     held.release(articlesReply([feeArticle(1), feeArticle(2, { memberFee: undefined })]));
     await settle();

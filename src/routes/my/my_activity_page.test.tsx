@@ -67,7 +67,6 @@ describe('my activity page', () => {
       installFakeService(),
       '官方帳號活動',
       'listAssociationActivityForOneself',
-      '官方帳號活動',
     );
 
     held.release(

@@ -42,12 +42,7 @@ async function advance(ms: number) {
 
 describe('my bill page', () => {
   test('shows progress, then one expanded group per month with the orders in received order', async () => {
-    const held = await openWithListHeld(
-      installFakeService(),
-      '我的賬單',
-      'listPurchaseOrderForOneself',
-      '我的賬單',
-    );
+    const held = await openWithListHeld(installFakeService(), '我的賬單', 'listPurchaseOrderForOneself');
 
     held.release(twoMonths);
     await settle();
