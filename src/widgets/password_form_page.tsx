@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -7,12 +7,19 @@ import { FormSubmitButton } from '@/widgets/primary_button';
 import type { TextInputHandle } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
 
+export type PasswordField = ReturnType<typeof usePasswordField>;
+
+/** The new password's text and its field, which the row above focuses from its return key. */
+export function usePasswordField() {
+  const [value, setValue] = useState('');
+  const input = useRef<TextInputHandle>(null);
+  return { value, setValue, input };
+}
+
 type Props = {
   /** The fields above the password. */
   children: ReactNode;
-  passwordRef: RefObject<TextInputHandle | null>;
-  password: string;
-  onChangePassword: (text: string) => void;
+  password: PasswordField;
   submitLabel: string;
   submit: { run: () => void; busy: boolean };
 };
@@ -20,9 +27,7 @@ type Props = {
 /** A signed-out form that ends with a new password: see-through bar, the fields, the password, the large button. */
 export function PasswordFormPage({
   children,
-  passwordRef,
-  password,
-  onChangePassword,
+  password: { value, setValue, input },
   submitLabel,
   submit,
 }: Props) {
@@ -32,7 +37,7 @@ export function PasswordFormPage({
       <ScrollView keyboardShouldPersistTaps="handled">
         {children}
         <View style={styles.rowGap} />
-        <PasswordRow ref={passwordRef} value={password} onChangeText={onChangePassword} />
+        <PasswordRow ref={input} value={value} onChangeText={setValue} />
         <FormSubmitButton label={submitLabel} onPress={submit.run} busy={submit.busy} labelSize={20} />
       </ScrollView>
     </View>

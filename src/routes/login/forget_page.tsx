@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
@@ -9,15 +8,14 @@ import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
 import { Overlay } from '@/widgets/overlay';
-import { PasswordFormPage } from '@/widgets/password_form_page';
+import { PasswordFormPage, usePasswordField } from '@/widgets/password_form_page';
 import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
-import type { TextInputHandle } from '@/widgets/text_input';
 
 /** Sets a new password once the SMS code proves the phone number; the user then signs in as usual. */
 export function ForgetPage() {
   const texts = useLocalizations();
-  const [password, setPassword] = useState('');
-  const passwordRef = useRef<TextInputHandle>(null);
+  const newPassword = usePasswordField();
+  const password = newPassword.value;
   const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenForgetPassword });
   const lifecycle = useRequestLifecycle();
 
@@ -50,16 +48,14 @@ export function ForgetPage() {
 
   return (
     <PasswordFormPage
-      passwordRef={passwordRef}
-      password={password}
-      onChangePassword={setPassword}
+      password={newPassword}
       submitLabel={texts.getMultilingualText('submit')}
       submit={submit}
     >
       <View style={styles.topGap} />
       <PhoneAndCodeRows
         verification={verification}
-        onCodeSubmitEditing={() => passwordRef.current?.focus()}
+        onCodeSubmitEditing={() => newPassword.input.current?.focus()}
       />
     </PasswordFormPage>
   );

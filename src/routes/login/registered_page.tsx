@@ -16,7 +16,7 @@ import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Overlay } from '@/widgets/overlay';
-import { PasswordFormPage } from '@/widgets/password_form_page';
+import { PasswordFormPage, usePasswordField } from '@/widgets/password_form_page';
 import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
 import { chooseHeadPortrait, usePendingPhoto } from '@/widgets/photo_choice_sheet';
 import { Text } from '@/widgets/text';
@@ -47,11 +47,11 @@ function alertDialog(): void {
 export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
   const texts = useLocalizations();
   const [name, setName] = useState('');
-  const [password, setPassword] = useState('');
+  const newPassword = usePasswordField();
+  const password = newPassword.value;
   // The last crop; none means the default picture, sent as the empty text.
   const [headPortrait, setHeadPortrait] = useState<EncodedImage | undefined>(undefined);
   const nameRef = useRef<TextInputHandle>(null);
-  const passwordRef = useRef<TextInputHandle>(null);
   const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenRegister });
   const lifecycle = useRequestLifecycle();
   const routeKey = useRoute().key;
@@ -101,9 +101,7 @@ export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
   const nameLabel = texts.getMultilingualText('labelText_name');
   return (
     <PasswordFormPage
-      passwordRef={passwordRef}
-      password={password}
-      onChangePassword={setPassword}
+      password={newPassword}
       submitLabel={texts.getMultilingualText('register')}
       submit={register}
     >
@@ -142,7 +140,7 @@ export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
           placeholder={texts.getMultilingualText('hint_name')}
           value={name}
           onChangeText={setName}
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          onSubmitEditing={() => newPassword.input.current?.focus()}
         />
       </FieldRow>
     </PasswordFormPage>
