@@ -1,27 +1,21 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
-import { colors } from '@/theme';
 import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
 import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
-import { CodeRow } from '@/widgets/code_row';
 import { Overlay } from '@/widgets/overlay';
-import { PhoneRow } from '@/widgets/phone_row';
-import { PasswordRow } from '@/widgets/password_row';
-import { FormSubmitButton } from '@/widgets/primary_button';
-import type { TextInputHandle } from '@/widgets/text_input';
-import { TitleBar } from '@/widgets/title_bar';
+import { PasswordFormPage, usePasswordField } from '@/widgets/password_form_page';
+import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
 
 /** Sets a new password once the SMS code proves the phone number; the user then signs in as usual. */
 export function ForgetPage() {
   const texts = useLocalizations();
-  const [password, setPassword] = useState('');
-  const passwordRef = useRef<TextInputHandle>(null);
+  const newPassword = usePasswordField();
+  const password = newPassword.value;
   const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenForgetPassword });
   const lifecycle = useRequestLifecycle();
 
@@ -53,31 +47,20 @@ export function ForgetPage() {
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.topGap} />
-        <PhoneRow
-          verification={verification}
-          onSubmitEditing={() => verification.codeInput.current?.focus()}
-        />
-        <View style={styles.rowGap} />
-        <CodeRow verification={verification} onSubmitEditing={() => passwordRef.current?.focus()} />
-        <View style={styles.rowGap} />
-        <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
-        <FormSubmitButton
-          label={texts.getMultilingualText('submit')}
-          onPress={submit.run}
-          busy={submit.busy}
-          labelSize={20}
-        />
-      </ScrollView>
-    </View>
+    <PasswordFormPage
+      password={newPassword}
+      submitLabel={texts.getMultilingualText('submit')}
+      submit={submit}
+    >
+      <View style={styles.topGap} />
+      <PhoneAndCodeRows
+        verification={verification}
+        onCodeSubmitEditing={() => newPassword.input.current?.focus()}
+      />
+    </PasswordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   topGap: { height: 140 },
-  rowGap: { height: 20 },
 });

@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
-import { MenuBlock, MenuDivider, MenuRow } from '@/routes/my/menu_row';
+import { MenuBlock } from '@/routes/my/menu_row';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
@@ -28,6 +28,17 @@ const readingPages = [
   { route: '/language_page', title: 'labelText_language', icon: require('../../../images/language.png') },
   { route: '/text_size_page', title: 'labelText_textSize', icon: require('../../../images/textSize.png') },
 ] as const;
+
+type TextLinkProps = { role: 'link' | 'button'; label: string; onPress: () => void; style: TextStyle };
+
+/** A tappable text, announced with its own words. */
+function TextLink({ role, label, onPress, style }: TextLinkProps) {
+  return (
+    <TapTarget accessibilityRole={role} accessibilityLabel={label} onPress={onPress}>
+      <Text style={style}>{label}</Text>
+    </TapTarget>
+  );
+}
 
 /** Signs a member in with a password or an SMS code; on success it closes and announces the sign-in. */
 export function LoginPage({ route }: ScreenProps<'/login_page'>) {
@@ -100,18 +111,13 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* A visitor's personal centre: why to sign in, and the reading settings before the form. */}
         <Text style={styles.reason}>{texts.getMultilingualText('login_reason')}</Text>
-        <MenuBlock>
-          {readingPages.map(({ route, title, icon }, index) => (
-            <Fragment key={route}>
-              {index > 0 ? <MenuDivider /> : null}
-              <MenuRow
-                icon={icon}
-                title={texts.getMultilingualText(title)}
-                onPress={() => void MyRouter.push(route)}
-              />
-            </Fragment>
-          ))}
-        </MenuBlock>
+        <MenuBlock
+          rows={readingPages.map(({ route, title, icon }) => ({
+            icon,
+            title: texts.getMultilingualText(title),
+            onPress: () => void MyRouter.push(route),
+          }))}
+        />
         <Image
           source={require('../../../images/logo.png')}
           style={styles.logo}
@@ -130,31 +136,28 @@ export function LoginPage({ route }: ScreenProps<'/login_page'>) {
         ) : (
           <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword}>
             <View style={styles.bar} />
-            <TapTarget
-              accessibilityRole="link"
-              accessibilityLabel={forgetPassword}
+            <TextLink
+              role="link"
+              label={forgetPassword}
               onPress={() => void MyRouter.push('/forget_page')}
-            >
-              <Text style={styles.forget}>{forgetPassword}</Text>
-            </TapTarget>
+              style={styles.forget}
+            />
           </PasswordRow>
         )}
         <FormSubmitButton label={loginLabel} onPress={login.run} style={styles.loginButton} />
         <View style={styles.links}>
-          <TapTarget
-            accessibilityRole="button"
-            accessibilityLabel={modeSwitch}
+          <TextLink
+            role="button"
+            label={modeSwitch}
             onPress={() => setIsCodeLogin((current) => !current)}
-          >
-            <Text style={styles.link}>{modeSwitch}</Text>
-          </TapTarget>
-          <TapTarget
-            accessibilityRole="link"
-            accessibilityLabel={quickRegistration}
+            style={styles.link}
+          />
+          <TextLink
+            role="link"
+            label={quickRegistration}
             onPress={() => void MyRouter.push('/registered_page')}
-          >
-            <Text style={styles.link}>{quickRegistration}</Text>
-          </TapTarget>
+            style={styles.link}
+          />
         </View>
       </ScrollView>
     </View>

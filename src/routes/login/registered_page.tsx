@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import type { EncodedImage, PickedImage } from '@/platform/image_tools';
@@ -13,17 +13,14 @@ import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
 import { AlertDialog } from '@/widgets/alert_dialog';
-import { CodeRow } from '@/widgets/code_row';
 import { DialogHost } from '@/widgets/dialog_host';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Overlay } from '@/widgets/overlay';
-import { PhoneRow } from '@/widgets/phone_row';
+import { PasswordFormPage, usePasswordField } from '@/widgets/password_form_page';
+import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
 import { chooseHeadPortrait, usePendingPhoto } from '@/widgets/photo_choice_sheet';
-import { PasswordRow } from '@/widgets/password_row';
-import { FormSubmitButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 import type { TextInputHandle } from '@/widgets/text_input';
-import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
 function NameTipDialog({ close }: { close: () => void }) {
@@ -50,11 +47,11 @@ function alertDialog(): void {
 export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
   const texts = useLocalizations();
   const [name, setName] = useState('');
-  const [password, setPassword] = useState('');
+  const newPassword = usePasswordField();
+  const password = newPassword.value;
   // The last crop; none means the default picture, sent as the empty text.
   const [headPortrait, setHeadPortrait] = useState<EncodedImage | undefined>(undefined);
   const nameRef = useRef<TextInputHandle>(null);
-  const passwordRef = useRef<TextInputHandle>(null);
   const verification = useVerificationCode({ sendCode: DataUtils.sendVerificationCodeWhenRegister });
   const lifecycle = useRequestLifecycle();
   const routeKey = useRoute().key;
@@ -103,67 +100,54 @@ export function RegisteredPage({ route }: ScreenProps<'/registered_page'>) {
 
   const nameLabel = texts.getMultilingualText('labelText_name');
   return (
-    <View style={styles.page}>
-      <TitleBar title="" backgroundColor={colors.translucentWhite} leadingColor={colors.primary} borderless />
-      <ScrollView keyboardShouldPersistTaps="handled">
+    <PasswordFormPage
+      password={newPassword}
+      submitLabel={texts.getMultilingualText('register')}
+      submit={register}
+    >
+      <TapTarget
+        accessibilityRole="button"
+        accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
+        onPress={() => choosePhoto.run()}
+        style={styles.photoArea}
+      >
+        {headPortrait ? (
+          <Image
+            source={{ uri: `data:image/jpeg;base64,${headPortrait.base64}` }}
+            style={styles.photo}
+            testID="head-portrait"
+          />
+        ) : (
+          <Image source={require('../../../images/uploadAvatar.png')} style={styles.defaultPhoto} />
+        )}
+      </TapTarget>
+      <View style={styles.rowGap} />
+      <PhoneAndCodeRows verification={verification} onCodeSubmitEditing={() => nameRef.current?.focus()} />
+      <View style={styles.rowGap} />
+      <FieldRow>
+        <Text style={styles.nameLabel}>{nameLabel}</Text>
         <TapTarget
           accessibilityRole="button"
-          accessibilityLabel={texts.getMultilingualText('crop_head_portrait')}
-          onPress={() => choosePhoto.run()}
-          style={styles.photoArea}
+          accessibilityLabel={texts.getMultilingualText('warm_reminder')}
+          onPress={alertDialog}
+          icon
+          style={styles.tip}
         >
-          {headPortrait ? (
-            <Image
-              source={{ uri: `data:image/jpeg;base64,${headPortrait.base64}` }}
-              style={styles.photo}
-              testID="head-portrait"
-            />
-          ) : (
-            <Image source={require('../../../images/uploadAvatar.png')} style={styles.defaultPhoto} />
-          )}
+          <Image source={require('../../../images/prompt.png')} style={styles.tipIcon} />
         </TapTarget>
-        <View style={styles.rowGap} />
-        <PhoneRow
-          verification={verification}
-          onSubmitEditing={() => verification.codeInput.current?.focus()}
+        <FieldInput
+          ref={nameRef}
+          placeholder={texts.getMultilingualText('hint_name')}
+          value={name}
+          onChangeText={setName}
+          onSubmitEditing={() => newPassword.input.current?.focus()}
         />
-        <View style={styles.rowGap} />
-        <CodeRow verification={verification} onSubmitEditing={() => nameRef.current?.focus()} />
-        <View style={styles.rowGap} />
-        <FieldRow>
-          <Text style={styles.nameLabel}>{nameLabel}</Text>
-          <TapTarget
-            accessibilityRole="button"
-            accessibilityLabel={texts.getMultilingualText('warm_reminder')}
-            onPress={alertDialog}
-            icon
-            style={styles.tip}
-          >
-            <Image source={require('../../../images/prompt.png')} style={styles.tipIcon} />
-          </TapTarget>
-          <FieldInput
-            ref={nameRef}
-            placeholder={texts.getMultilingualText('hint_name')}
-            value={name}
-            onChangeText={setName}
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
-        </FieldRow>
-        <View style={styles.rowGap} />
-        <PasswordRow ref={passwordRef} value={password} onChangeText={setPassword} />
-        <FormSubmitButton
-          label={texts.getMultilingualText('register')}
-          onPress={register.run}
-          busy={register.busy}
-          labelSize={20}
-        />
-      </ScrollView>
-    </View>
+      </FieldRow>
+    </PasswordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   photoArea: { alignSelf: 'center', marginTop: 20 },
   defaultPhoto: { width: 90, height: 90, resizeMode: 'contain' },
   photo: { width: 150, height: 150 },

@@ -4,8 +4,9 @@ import { serviceOrigin } from '@/config';
 import type { Article } from '@/models/article';
 import { MyRouter } from '@/utils/my_router';
 
+import { openFromPersonalCentre, openWithListHeld } from '../../../test/personal_centre';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
-import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
+import { memberUser, routeNames, settle } from '../../../test/render_app';
 
 function feeArticle(n: number, fields: Partial<Article> = {}): Partial<Article> {
   return {
@@ -24,22 +25,11 @@ function feeArticle(n: number, fields: Partial<Article> = {}): Partial<Article> 
 
 const articlesReply = (list: Partial<Article>[]) => ({ code: 0, data: { articleResponseDtos: list } });
 
-async function openFees(service: FakeService) {
-  await renderApp({ user: memberUser, service });
-  await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
-  await settle();
-  await fireEvent.press(screen.getByRole('button', { name: '官方帳號收費' }));
-  await settle();
-}
+const openFees = (service: FakeService) => openFromPersonalCentre(service, '官方帳號收費');
 
 describe('association fee page', () => {
   test('lists the fee articles; an article without a fee leaves the fee column empty', async () => {
-    const service = installFakeService();
-    const held = service.hold('listFeeArticleForOneself');
-    await openFees(service);
-    expect(screen.getByRole('header', { name: '官方帳號收費' })).toBeTruthy();
-    expect(screen.getByLabelText('載入中')).toBeTruthy();
-    expect(service.requestsOf('listFeeArticleForOneself')[0].body).toEqual({});
+    const held = await openWithListHeld(installFakeService(), '官方帳號收費', 'listFeeArticleForOneself');
 
     held.release(articlesReply([feeArticle(1), feeArticle(2, { memberFee: undefined })]));
     await settle();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -6,32 +5,23 @@ import { ArticleModel, type Article } from '@/models/article';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
-import { usePageRequest } from '@/utils/use_page_request';
 import { ListOrMessage } from '@/widgets/list_or_message';
-import { PageBody } from '@/widgets/page_body';
+import { StoredListPage } from '@/widgets/stored_list_page';
 import { Text } from '@/widgets/text';
-import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
 /** The fee articles addressed to the member; each opens the service's fee-article page. */
 export function AssociationFeePage() {
-  const texts = useLocalizations();
-  const { code, body } = usePageRequest(() => DataUtils.listFeeArticleForOneself(), {
-    stored: ['articles'],
-  });
-
-  useEffect(() => {
-    if (code !== undefined) debugLog(`snapshot-done(${code})`);
-  }, [code]);
-
   return (
-    <View style={styles.page}>
-      <TitleBar title={texts.getMultilingualText('labelText_associationFee')} />
-      <PageBody {...body}>{() => <FeeArticleList />}</PageBody>
-    </View>
+    <StoredListPage
+      titleKey="labelText_associationFee"
+      request={() => DataUtils.listFeeArticleForOneself()}
+      stored={['articles']}
+    >
+      {() => <FeeArticleList />}
+    </StoredListPage>
   );
 }
 
@@ -64,7 +54,6 @@ function FeeArticleRow({ article }: { article: Article }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 20, color: colors.black, textAlign: 'left' },
   association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -6,9 +5,11 @@ import type { TextKey } from '@/i18n/localizations_tw';
 import { colors } from '@/theme';
 import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
+import { useFormFields } from '@/utils/form_fields';
 import { endSession } from '@/utils/session_end';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
+import { showFormProblem } from '@/widgets/form_problem';
 import { Overlay } from '@/widgets/overlay';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -35,27 +36,15 @@ export function passwordProblem({
 /** Replaces the password; on success the member is signed out to sign in again with the new one. */
 export function ChangePasswordPage() {
   const texts = useLocalizations();
-  const [passwords, setPasswords] = useState<Passwords>({
-    currentPassword: '',
-    newPassword: '',
-    confirmPassword: '',
-  });
-  const [canSave, setCanSave] = useState(false);
+  const {
+    fields: passwords,
+    edit,
+    ready: canSave,
+  } = useFormFields<Passwords>({ currentPassword: '', newPassword: '', confirmPassword: '' });
   const lifecycle = useRequestLifecycle();
 
-  // Only the field just edited decides whether saving is offered.
-  const edit = (field: keyof Passwords) => (text: string) => {
-    setPasswords((current) => ({ ...current, [field]: text }));
-    setCanSave(text !== '');
-  };
-
   const save = useAction(async () => {
-    if (!canSave) return;
-    const problem = passwordProblem(passwords);
-    if (problem) {
-      Overlay.showError(texts.getMultilingualText(problem));
-      return;
-    }
+    if (!canSave || showFormProblem(passwordProblem(passwords))) return;
     const loading = Overlay.showLoading();
     const { currentPassword, newPassword } = passwords;
     const code = await lifecycle.replyEndingSession(() =>

@@ -6,8 +6,7 @@ import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
-import { CodeRow } from '@/widgets/code_row';
-import { PhoneRow } from '@/widgets/phone_row';
+import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -31,12 +30,7 @@ export function ChangeTelPage() {
       <TitleBar title={texts.getMultilingualText('changeTel')} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />
-        <PhoneRow
-          verification={verification}
-          onSubmitEditing={() => verification.codeInput.current?.focus()}
-        />
-        <View style={styles.gap} />
-        <CodeRow verification={verification} />
+        <PhoneAndCodeRows verification={verification} />
         <FormSubmitButton label={texts.getMultilingualText('replace_binding')} onPress={replaceBinding.run} />
       </ScrollView>
     </View>

@@ -8,8 +8,7 @@ import { DataUtils } from '@/utils/data_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { useVerificationCode } from '@/utils/verification_code';
-import { CodeRow } from '@/widgets/code_row';
-import { PhoneRow } from '@/widgets/phone_row';
+import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -32,9 +31,7 @@ export function DeleteAccountPage() {
       <TitleBar title={deleteAccount} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />
-        <PhoneRow verification={verification} fixed />
-        <View style={styles.gap} />
-        <CodeRow verification={verification} />
+        <PhoneAndCodeRows verification={verification} fixed />
         <FormSubmitButton label={deleteAccount} onPress={submit.run} />
       </ScrollView>
     </View>

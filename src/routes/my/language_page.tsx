@@ -9,10 +9,10 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 import { useReadableColor } from '@/utils/reading_settings';
+import { ChoiceRow } from '@/widgets/choice_row';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';
-import { TapTarget } from '@/widgets/tap_target';
 
 export type LanguageItem = { label: string; code: 'TW' | 'CN'; ticked: boolean };
 
@@ -35,16 +35,7 @@ function LanguageRow({ item, onTap }: { item: LanguageItem; onTap: () => void })
   debugLog(`language-${item.label}-${item.code}-${item.ticked}`);
   const readable = useReadableColor();
   return (
-    <TapTarget
-      accessibilityRole="checkbox"
-      accessibilityLabel={item.label}
-      accessibilityState={{ checked: item.ticked }}
-      // The web build writes no aria-checked from accessibilityState: without it the tick is not announced.
-      aria-checked={item.ticked}
-      onPress={onTap}
-      style={styles.row}
-    >
-      <Text style={styles.label}>{item.label}</Text>
+    <ChoiceRow role="checkbox" label={item.label} checked={item.ticked} onPress={onTap}>
       <View
         style={[
           styles.box,
@@ -53,7 +44,7 @@ function LanguageRow({ item, onTap }: { item: LanguageItem; onTap: () => void })
       >
         {item.ticked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
-    </TapTarget>
+    </ChoiceRow>
   );
 }
 
@@ -100,8 +91,6 @@ export function LanguagePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  label: { flex: 1, fontSize: 18, color: colors.black },
   box: {
     width: 22,
     height: 22,

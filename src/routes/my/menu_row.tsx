@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme';
@@ -14,7 +14,7 @@ type Props = {
 };
 
 /** One row of a personal-centre block: the asset, the title and a right arrow. */
-export function MenuRow({ icon, title, onPress, trailing }: Props) {
+function MenuRow({ icon, title, onPress, trailing }: Props) {
   const content = (
     <>
       <Image source={icon} style={styles.icon} aria-hidden />
@@ -36,14 +36,18 @@ export function MenuRow({ icon, title, onPress, trailing }: Props) {
   );
 }
 
-/** The thin line between rows, indented on both sides. */
-export function MenuDivider() {
-  return <View style={styles.divider} />;
-}
-
-/** One white block of rows. */
-export function MenuBlock({ children }: { children: ReactNode }) {
-  return <View style={styles.block}>{children}</View>;
+/** One white block of rows, a thin line indented on both sides between each two. */
+export function MenuBlock({ rows }: { rows: Props[] }) {
+  return (
+    <View style={styles.block}>
+      {rows.map((row, index) => (
+        <Fragment key={row.title}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <MenuRow {...row} />
+        </Fragment>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

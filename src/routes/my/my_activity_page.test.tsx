@@ -6,8 +6,9 @@ import { MyRouter } from '@/utils/my_router';
 
 import { platformDoubles } from '../../../test/platform_doubles';
 
+import { openFromPersonalCentre, openWithListHeld } from '../../../test/personal_centre';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
-import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
+import { memberUser, routeNames, settle } from '../../../test/render_app';
 
 function activity(n: number, fields: Partial<Activity> = {}): Partial<Activity> {
   return {
@@ -53,24 +54,20 @@ beforeEach(() =>
 );
 afterEach(() => jest.useRealTimers());
 
-async function openActivities(service: FakeService, currentLanguage = 'TW') {
-  await renderApp({ user: memberUser, service, currentLanguage });
-  await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
-  await settle();
-  await fireEvent.press(
-    screen.getByRole('button', { name: currentLanguage === 'CN' ? '官方帐号活动' : '官方帳號活動' }),
+const openActivities = (service: FakeService, currentLanguage = 'TW') =>
+  openFromPersonalCentre(
+    service,
+    currentLanguage === 'CN' ? '官方帐号活动' : '官方帳號活動',
+    currentLanguage,
   );
-  await settle();
-}
 
 describe('my activity page', () => {
   test('lists the registrations with their begin time and state badge, the latest ended first', async () => {
-    const service = installFakeService();
-    const held = service.hold('listAssociationActivityForOneself');
-    await openActivities(service);
-    expect(screen.getByRole('header', { name: '官方帳號活動' })).toBeTruthy();
-    expect(screen.getByLabelText('載入中')).toBeTruthy();
-    expect(service.requestsOf('listAssociationActivityForOneself')[0].body).toEqual({});
+    const held = await openWithListHeld(
+      installFakeService(),
+      '官方帳號活動',
+      'listAssociationActivityForOneself',
+    );
 
     held.release(
       activitiesReply([

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations, type AppLocalizations } from '@/i18n/localizations';
@@ -9,33 +9,24 @@ import { colors } from '@/theme';
 import { activityCalendarEntry, isRegistered } from '@/utils/activity_calendar';
 import { orderActivities } from '@/utils/activity_order';
 import { DataUtils } from '@/utils/data_utils';
-import { debugLog } from '@/utils/debug_log';
 import { PreferenceStore } from '@/utils/preference_store';
 import { ServicePages } from '@/utils/service_pages';
-import { usePageRequest } from '@/utils/use_page_request';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { Overlay } from '@/widgets/overlay';
-import { PageBody } from '@/widgets/page_body';
+import { StoredListPage } from '@/widgets/stored_list_page';
 import { Text } from '@/widgets/text';
-import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
 /** The activities the member registered for, coming ones first, then those that ended; each opens its article. */
 export function MyActivityPage() {
-  const texts = useLocalizations();
-  const { code, body } = usePageRequest(() => DataUtils.listAssociationActivityForOneself(), {
-    stored: ['activities'],
-  });
-
-  useEffect(() => {
-    if (code !== undefined) debugLog(`snapshot-done(${code})`);
-  }, [code]);
-
   return (
-    <View style={styles.page}>
-      <TitleBar title={texts.getMultilingualText('labelText_associationActivity')} />
-      <PageBody {...body}>{() => <ActivityList />}</PageBody>
-    </View>
+    <StoredListPage
+      titleKey="labelText_associationActivity"
+      request={() => DataUtils.listAssociationActivityForOneself()}
+      stored={['activities']}
+    >
+      {() => <ActivityList />}
+    </StoredListPage>
   );
 }
 
@@ -156,7 +147,6 @@ function AddToCalendarButton({ activity }: { activity: Activity }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontSize: 20, color: colors.black },
   association: { marginTop: 6, fontSize: 18, color: colors.secondaryText },

@@ -6,6 +6,7 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
 
+import { openFromPersonalCentre, openWithListHeld } from '../../../test/personal_centre';
 import { installFakeService, type FakeService } from '../../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
 import { standInPages } from '../../../test/stand_in_pages';
@@ -22,13 +23,8 @@ const twoMonths = billsReply([
 ]);
 
 /** From the personal centre, as a member would. */
-async function openBills(service: FakeService = installFakeService()) {
-  await renderApp({ user: memberUser, service });
-  await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
-  await settle();
-  await fireEvent.press(screen.getByRole('button', { name: '我的賬單' }));
-  await settle();
-}
+const openBills = (service: FakeService = installFakeService()) =>
+  openFromPersonalCentre(service, '我的賬單');
 
 const groupHeader = (title: string) => screen.getByRole('button', { name: title });
 
@@ -46,12 +42,7 @@ async function advance(ms: number) {
 
 describe('my bill page', () => {
   test('shows progress, then one expanded group per month with the orders in received order', async () => {
-    const service = installFakeService();
-    const held = service.hold('listPurchaseOrderForOneself');
-    await openBills(service);
-    expect(screen.getByRole('header', { name: '我的賬單' })).toBeTruthy();
-    expect(screen.getByLabelText('載入中')).toBeTruthy();
-    expect(service.requestsOf('listPurchaseOrderForOneself')[0].body).toEqual({});
+    const held = await openWithListHeld(installFakeService(), '我的賬單', 'listPurchaseOrderForOneself');
 
     held.release(twoMonths);
     await settle();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
@@ -9,32 +9,22 @@ import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { colors } from '@/theme';
 import { formatAmount } from '@/utils/amount_format';
 import { DataUtils } from '@/utils/data_utils';
-import { debugLog } from '@/utils/debug_log';
 import { useKeptPlace } from '@/utils/kept_places';
 import { MyExpansionTile, useTileStateStorage, type TileStateStorage } from '@/utils/my_expansion_tile';
 import { MyRouter } from '@/utils/my_router';
 import { PreferenceStore } from '@/utils/preference_store';
-import { usePageRequest } from '@/utils/use_page_request';
-import { CentredMessage, PageBody } from '@/widgets/page_body';
+import { CentredMessage } from '@/widgets/page_body';
+import { StoredListPage } from '@/widgets/stored_list_page';
 import { Text } from '@/widgets/text';
-import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
 
 /** The member's bills, one collapsible group per month in the order the service sends them. */
 export function MyBillPage() {
-  const texts = useLocalizations();
-  const { code, refresh, body } = usePageRequest(() => DataUtils.listPurchaseOrderForOneself(), {
-    stored: ['myBills'],
-  });
   // Kept by the page: a group collapsed and scrolled away stays collapsed while the page is open.
   const tileStates = useTileStateStorage();
 
-  useEffect(() => {
-    if (code !== undefined) debugLog(`snapshot-done(${code})`);
-  }, [code]);
-
   // A bill paid from its details page shows its new state here too.
-  const openOrder = async (orderId: number) => {
+  const openOrder = (refresh: () => void) => async (orderId: number) => {
     const paymentClosed = await MyRouter.push<'/my_bill_details_page', boolean>('/my_bill_details_page', {
       orderId,
     });
@@ -42,10 +32,13 @@ export function MyBillPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title={texts.getMultilingualText('labelText_myBill')} />
-      <PageBody {...body}>{() => <BillMonths tileStates={tileStates} onOpenOrder={openOrder} />}</PageBody>
-    </View>
+    <StoredListPage
+      titleKey="labelText_myBill"
+      request={() => DataUtils.listPurchaseOrderForOneself()}
+      stored={['myBills']}
+    >
+      {(refresh) => <BillMonths tileStates={tileStates} onOpenOrder={openOrder(refresh)} />}
+    </StoredListPage>
   );
 }
 
@@ -146,7 +139,6 @@ function OrderRow({ order, onOpen }: { order: PurchaseOrder; onOpen: OpenOrder }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   monthBand: { backgroundColor: colors.billMonthBand, paddingHorizontal: 16, paddingVertical: 10 },
   monthText: { fontSize: 20, color: colors.secondaryText },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },

@@ -1,11 +1,11 @@
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
 import { UserModel } from '@/models/user';
 import { alertDialog } from '@/routes/my/logout_dialog';
-import { MenuBlock, MenuDivider, MenuRow } from '@/routes/my/menu_row';
+import { MenuBlock } from '@/routes/my/menu_row';
 import { ProfileHeader } from '@/routes/my/profile_header';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
@@ -20,39 +20,35 @@ import { TitleBar } from '@/widgets/title_bar';
 
 type Row = { icon: ImageSourcePropType; title: TextKey; onPress?: (title: string) => void };
 
+// The pages a row opens without arguments.
+type PlainPage =
+  | '/my_qr_code_page'
+  | '/my_activity_page'
+  | '/association_fee_page'
+  | '/my_bill_page'
+  | '/change_password_page'
+  | '/language_page'
+  | '/text_size_page';
+
+const pageRow = (icon: ImageSourcePropType, title: TextKey, page: PlainPage): Row => ({
+  icon,
+  title,
+  onPress: () => void MyRouter.push(page),
+});
+
 // Shown only for an account the service gave a QR code.
-const memberCardRow: Row = {
-  icon: require('../../../images/qrCode.png'),
-  title: 'labelText_myQR',
-  onPress: () => void MyRouter.push('/my_qr_code_page'),
-};
+const memberCardRow = pageRow(require('../../../images/qrCode.png'), 'labelText_myQR', '/my_qr_code_page');
 
 const firstBlock: Row[] = [
-  {
-    icon: require('../../../images/activity.png'),
-    title: 'labelText_associationActivity',
-    onPress: () => void MyRouter.push('/my_activity_page'),
-  },
-  {
-    icon: require('../../../images/fee.png'),
-    title: 'labelText_associationFee',
-    onPress: () => void MyRouter.push('/association_fee_page'),
-  },
-  {
-    icon: require('../../../images/bill.png'),
-    title: 'labelText_myBill',
-    onPress: () => void MyRouter.push('/my_bill_page'),
-  },
+  pageRow(require('../../../images/activity.png'), 'labelText_associationActivity', '/my_activity_page'),
+  pageRow(require('../../../images/fee.png'), 'labelText_associationFee', '/association_fee_page'),
+  pageRow(require('../../../images/bill.png'), 'labelText_myBill', '/my_bill_page'),
 ];
 
 const versionRow: Row = { icon: require('../../../images/version.png'), title: 'labelText_version' };
 
 const secondBlock: Row[] = [
-  {
-    icon: require('../../../images/changePassword.png'),
-    title: 'labelText_changePassword',
-    onPress: () => void MyRouter.push('/change_password_page'),
-  },
+  pageRow(require('../../../images/changePassword.png'), 'labelText_changePassword', '/change_password_page'),
   {
     icon: require('../../../images/contact.png'),
     title: 'labelText_contactUs',
@@ -65,16 +61,8 @@ const secondBlock: Row[] = [
     onPress: (title) =>
       void MyRouter.push('/web_view_page', { url: ServicePages.legal('privacyPolicy'), pageName: title }),
   },
-  {
-    icon: require('../../../images/language.png'),
-    title: 'labelText_language',
-    onPress: () => void MyRouter.push('/language_page'),
-  },
-  {
-    icon: require('../../../images/textSize.png'),
-    title: 'labelText_textSize',
-    onPress: () => void MyRouter.push('/text_size_page'),
-  },
+  pageRow(require('../../../images/language.png'), 'labelText_language', '/language_page'),
+  pageRow(require('../../../images/textSize.png'), 'labelText_textSize', '/text_size_page'),
   versionRow,
   { icon: require('../../../images/logout.png'), title: 'logout', onPress: alertDialog },
 ];
@@ -106,22 +94,17 @@ export function MyPage() {
   };
 
   const renderBlock = (rows: Row[]) => (
-    <MenuBlock>
-      {rows.map((row, index) => {
+    <MenuBlock
+      rows={rows.map((row) => {
         const title = texts.getMultilingualText(row.title);
-        return (
-          <Fragment key={row.title}>
-            {index > 0 ? <MenuDivider /> : null}
-            <MenuRow
-              icon={row.icon}
-              title={title}
-              onPress={row.onPress ? () => row.onPress?.(title) : undefined}
-              trailing={row === versionRow ? <Text style={styles.version}>{version}</Text> : undefined}
-            />
-          </Fragment>
-        );
+        return {
+          icon: row.icon,
+          title,
+          onPress: row.onPress ? () => row.onPress?.(title) : undefined,
+          trailing: row === versionRow ? <Text style={styles.version}>{version}</Text> : undefined,
+        };
       })}
-    </MenuBlock>
+    />
   );
 
   return (

@@ -9,7 +9,7 @@ import {
   useReadableColor,
   useReadingSettings,
 } from '@/utils/reading_settings';
-import { TapTarget } from '@/widgets/tap_target';
+import { ChoiceRow } from '@/widgets/choice_row';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -48,39 +48,33 @@ export function TextSizePage() {
             return (
               <Fragment key={size.code}>
                 {index > 0 ? <View style={styles.divider} /> : null}
-                <TapTarget
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
+                <ChoiceRow
+                  role="radio"
+                  label={label}
+                  checked={chosen}
                   onPress={() => ReadingSettingsStore.setTextSize(size.code)}
-                  style={styles.row}
                 >
-                  <Text style={styles.label}>{label}</Text>
                   <View style={[styles.mark, chosen && { borderColor: readable(colors.primary) }]}>
                     {chosen ? (
                       <View style={[styles.dot, { backgroundColor: readable(colors.primary) }]} />
                     ) : null}
                   </View>
-                </TapTarget>
+                </ChoiceRow>
               </Fragment>
             );
           })}
         </View>
         <View style={styles.block}>
-          <TapTarget
-            accessibilityRole="switch"
-            accessibilityLabel={clearTextLabel}
-            accessibilityState={{ checked: clearText }}
-            aria-checked={clearText}
+          <ChoiceRow
+            role="switch"
+            label={clearTextLabel}
+            checked={clearText}
             onPress={() => ReadingSettingsStore.setClearText(!clearText)}
-            style={styles.row}
           >
-            <Text style={styles.label}>{clearTextLabel}</Text>
             <View style={[styles.track, clearText && { backgroundColor: readable(colors.primary) }]}>
               <View style={[styles.thumb, clearText && styles.thumbOn]} />
             </View>
-          </TapTarget>
+          </ChoiceRow>
           <Text style={styles.explained}>{texts.getMultilingualText('clearText_explained')}</Text>
           <View style={styles.colourSets}>
             <ColourSample label={texts.getMultilingualText('labelText_standardColours')} clear={false} />
@@ -96,8 +90,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.personalCentre },
   sample: { fontSize: 16, color: colors.black, margin: 16 },
   block: { backgroundColor: colors.white, marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  label: { flex: 1, fontSize: 18, color: colors.black },
   mark: {
     width: 22,
     height: 22,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
@@ -7,9 +7,11 @@ import { AssociationField } from '@/routes/officialAccount/association_field';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
+import { useFormFields } from '@/utils/form_fields';
 import { MyRouter } from '@/utils/my_router';
 import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
+import { showFormProblem } from '@/widgets/form_problem';
 import { Overlay } from '@/widgets/overlay';
 import type { TextInputHandle } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
@@ -52,14 +54,17 @@ type FieldName = keyof AssociationApplication;
 /** The application for a new association; after it is recorded the user is back on the association list. */
 export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_official_account_page'>) {
   const texts = useLocalizations();
-  const [fields, setFields] = useState<AssociationApplication>(() => ({
+  const {
+    fields,
+    edit: change,
+    ready: canSubmit,
+  } = useFormFields<AssociationApplication>(() => ({
     name: route.params.name,
     contact: '',
     tel: '',
     email: '',
     tag: '',
   }));
-  const [canSubmit, setCanSubmit] = useState(false);
   const refs = {
     name: useRef<TextInputHandle>(null),
     contact: useRef<TextInputHandle>(null),
@@ -69,19 +74,8 @@ export function CreateOfficialAccountPage({ route }: ScreenProps<'/create_offici
   };
   const lifecycle = useRequestLifecycle();
 
-  // Only the edited field decides: clearing it pales the button whatever the other four hold.
-  const change = (field: FieldName) => (text: string) => {
-    setFields((current) => ({ ...current, [field]: text }));
-    setCanSubmit(text !== '');
-  };
-
   const submit = useAction(async () => {
-    if (!canSubmit) return;
-    const problem = checkApplication(fields);
-    if (problem) {
-      Overlay.showError(texts.getMultilingualText(problem));
-      return;
-    }
+    if (!canSubmit || showFormProblem(checkApplication(fields))) return;
     const code = await lifecycle.replyTellingSuccess(
       () => DataUtils.createAssociation(fields),
       () => Overlay.showSuccess(currentLocalizations().getMultilingualText('createAssociation_success')),
