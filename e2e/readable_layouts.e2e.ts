@@ -398,8 +398,9 @@ test("every page holds its layout at 320 px with the phone's text size at 2.0 an
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
     )
     .toBe(32);
-  await expectEveryLayoutHolds(page, everyPage);
+  // The member's pages first: every page ends as a visitor's.
   await expectEveryLayoutHolds(page, [...paymentAndSharingPages, byLink('/my_activity_page')], 12 * 2);
+  await expectEveryLayoutHolds(page, everyPage);
 });
 
 const sampleRuns: [width: number, textSize: string, label: string][] = [

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { colors } from '@/theme';
+import { useReadingSettings } from '@/utils/reading_settings';
 import type { VerificationCode } from '@/utils/verification_code';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Text } from '@/widgets/text';
@@ -19,6 +20,8 @@ type Props = {
 /** The region selector and the phone field. */
 export function PhoneRow({ verification, fixed = false, onSubmitEditing, onForget }: Props) {
   const texts = useLocalizations();
+  const { scale } = useReadingSettings();
+  const hint = texts.getMultilingualText('hint_tel');
   const { areaCode, selectRegion, typedTel, setTel, telInput, otherRegion, switchToOtherRegion } =
     verification;
   const otherRegionHint =
@@ -43,7 +46,10 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing, onForge
         )}
         <FieldInput
           ref={telInput}
-          placeholder={texts.getMultilingualText('hint_tel')}
+          placeholder={hint}
+          // Room for the hint, which holds any number too: where the region leaves less, the field moves under
+          // it, with the forget mark beside it.
+          style={{ flexBasis: (hint.length * fieldFontSize + caretRoom) * scale }}
           keyboardType="number-pad"
           value={typedTel}
           onChangeText={setTel}
@@ -79,6 +85,10 @@ export function PhoneRow({ verification, fixed = false, onSubmitEditing, onForge
     </>
   );
 }
+
+// The field's text size (field_row.tsx), at which a Chinese character is as wide; and a little for the caret.
+const fieldFontSize = 16;
+const caretRoom = 4;
 
 const styles = StyleSheet.create({
   selector: {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,8 @@ export function TitleBar({
   // The status bar sits over the title bar of the page in front.
   const marks = backgroundColor && backgroundColor !== colors.primary ? 'dark' : 'light';
   useFocusEffect(useCallback(() => setStatusBarMarks(marks), [marks]));
+  // The widest a title may be: the row less the two marks' least room.
+  const [titleRoom, setTitleRoom] = useState<number>();
   return (
     <View
       style={[
@@ -51,7 +53,10 @@ export function TitleBar({
         { paddingTop: insets.top, backgroundColor: readable(backgroundColor ?? colors.primary) },
       ]}
     >
-      <View style={styles.row}>
+      <View
+        style={styles.row}
+        onLayout={(event) => setTitleRoom(event.nativeEvent.layout.width - 2 * (rowPadding + leastSide))}
+      >
         <View style={[styles.side, fill && styles.noSide]}>
           {leading === 'none' || fill ? null : (
             <TapTarget
@@ -75,7 +80,11 @@ export function TitleBar({
           )}
         </View>
         {typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[styles.title, titleRoom !== undefined && { flexShrink: 0, maxWidth: titleRoom }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         ) : (
@@ -87,17 +96,36 @@ export function TitleBar({
   );
 }
 
+const rowPadding = 12;
+const leastSide = 44;
+
 const styles = StyleSheet.create({
   bar: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   borderless: { borderBottomWidth: 0 },
-  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 64, flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: rowPadding },
+  // A title too long for its place at a large text size takes the sides' room, from both alike so that it
+  // stays centred, down to the back mark's width; only a title longer than that is cut.
+  side: {
+    flexBasis: 64,
+    flexShrink: 1,
+    minWidth: leastSide,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   trailing: { justifyContent: 'flex-end' },
-  noSide: { width: 0 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.white },
+  noSide: { flexBasis: 0, minWidth: 0 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: colors.white,
+  },
   titleControl: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { fontSize: 34, lineHeight: 36, color: colors.white },
   close: { fontSize: 24, color: colors.white },

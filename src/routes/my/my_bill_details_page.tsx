@@ -124,7 +124,11 @@ function BillDetails({ order, fallbackOrderId, onPay }: BillDetailsProps) {
         </Text>
       </DetailLine>
       <DetailLine label="labelText_orderNo" whole>
-        <Text style={styles.value}>{order.orderNo ?? ''}</Text>
+        {/* Where even its own line is too narrow (a narrow phone at the largest text sizes), the order number
+            draws a little smaller rather than break. */}
+        <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+          {order.orderNo ?? ''}
+        </Text>
       </DetailLine>
       <DetailLine label="labelText_createTime" whole>
         <Text style={styles.value}>{order.createTime ?? ''}</Text>
@@ -195,7 +199,9 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   valueBox: { flex: 1 },
-  wholeValueBox: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  // A whole value may reach into the line's right margin rather than break (an order number under its label
+  // at twice the standard size on a 320 px screen).
+  wholeValueBox: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', marginRight: -12 },
   value: { fontSize: 18, color: colors.black },
   payButton: { marginHorizontal: 15, marginTop: 10, minHeight: 48, borderRadius: 8 },
   payLabel: { fontSize: 18 },

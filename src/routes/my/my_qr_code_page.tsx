@@ -91,14 +91,23 @@ const styles = StyleSheet.create({
   code: { marginTop: 24, alignItems: 'center' },
   numbers: { alignSelf: 'stretch', marginTop: 24 },
   numbersTitle: { fontSize: 16, color: colors.secondaryText, marginBottom: 8 },
+  // When the name and the number do not fit side by side, the number moves under the name.
   numberRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  association: { flex: 1, fontSize: 18, color: colors.black },
-  // The number is what a staff member reads off: it never shrinks; the name wraps instead.
-  number: { marginLeft: 12, fontSize: 18, color: colors.black, flexShrink: 0 },
+  association: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    paddingRight: 12,
+    fontSize: 18,
+    color: colors.black,
+  },
+  // The number is what a staff member reads off: it never shrinks.
+  number: { fontSize: 18, color: colors.black, flexShrink: 0 },
 });
