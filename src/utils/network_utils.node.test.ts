@@ -6,7 +6,8 @@ import { UserModel } from '@/models/user';
 import { NetworkUtil, transportSettings, type TransportFailure } from '@/utils/network_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
-import { heldBlobs, NodeFileReader, NodeXMLHttpRequest } from '../../test/node_xml_http_request';
+import { heldBlobs, NodeFileReader } from '../../test/native_blob';
+import { NodeXMLHttpRequest } from '../../test/node_xml_http_request';
 
 // The reply reading of the build under test: the phones' (a native blob) or the web's (bytes). This project resolves
 // the web twin by default, so the phones' file is named whole.
@@ -41,7 +42,6 @@ jest.mock('@/config', () => ({
 
 beforeAll(async () => {
   globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
-  globalThis.FileReader = NodeFileReader as unknown as typeof FileReader;
   server = createServer((request, response) => {
     if (slowReader) {
       slowReader(request, response);
