@@ -1,5 +1,7 @@
 import type { Reply } from '@/utils/network_utils';
 
+import { NodeBlob } from './native_blob';
+
 export type RecordedRequest = {
   apiname: string;
   query: URLSearchParams;
@@ -79,7 +81,7 @@ function fakeXMLHttpRequest(service: FakeService) {
     status = 0;
     responseText = '';
     responseType: XMLHttpRequestResponseType = '';
-    response: ArrayBuffer | string = '';
+    response: ArrayBuffer | NodeBlob | string = '';
     withCredentials = true;
     readonly upload: { onprogress: Listener } = { onprogress: null };
     onreadystatechange: (() => void) | null = null;
@@ -123,6 +125,8 @@ function fakeXMLHttpRequest(service: FakeService) {
         if (this.responseType === 'arraybuffer') {
           const bytes = new TextEncoder().encode(reply.text);
           this.response = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        } else if (this.responseType === 'blob') {
+          this.response = new NodeBlob(new TextEncoder().encode(reply.text));
         } else {
           this.responseText = this.response = reply.text;
         }

@@ -1,5 +1,7 @@
 import { request as httpRequest, type ClientRequest } from 'node:http';
 
+import { decodeAs, NodeBlob } from './native_blob';
+
 type Listener = ((event: ProgressEvent) => void) | null;
 
 const chunkBytes = 64 * 1024;
@@ -8,17 +10,16 @@ const chunkBytes = 64 * 1024;
 // a byte-order mark kept. A listener on ready states asks for incremental events (react-native
 // Libraries/Network/XMLHttpRequest.js:557-558), read with a CharsetDecoder for that charset
 // (ReactAndroid/.../network/NetworkingModule.kt:719-720, 827-835; ProgressiveStringDecoder.kt:26).
-// Java's ISO-8859-1 gives each byte its own character, where the WHATWG label means windows-1252.
 function decodeAsDeclared(bytes: Buffer, contentType: string | undefined): string {
   const charset = /charset="?([^";]+)/i.exec(contentType ?? '')?.[1].trim() ?? 'utf-8';
-  if (/^(iso-?8859-1|iso_8859-1|latin1|l1)$/i.test(charset)) return bytes.toString('latin1');
-  return new TextDecoder(charset, { ignoreBOM: true }).decode(bytes);
+  return decodeAs(bytes, charset);
 }
 
 /**
  * The part of XMLHttpRequest the transport uses, over node:http, for the transport tests (node has none).
  * Like the phones' native networking, it reports upload progress as the body's bytes are handed to the
- * socket, so a server that reads slowly holds the upload back, and decodes a text response by its charset.
+ * socket, so a server that reads slowly holds the upload back, and decodes a text response by its charset
+ * or holds a blob response natively.
  */
 export class NodeXMLHttpRequest {
   readonly HEADERS_RECEIVED = 2;
@@ -26,7 +27,7 @@ export class NodeXMLHttpRequest {
   status = 0;
   responseText = '';
   responseType: XMLHttpRequestResponseType = '';
-  response: ArrayBuffer | string = '';
+  response: ArrayBuffer | NodeBlob | string = '';
   withCredentials = true;
   readonly upload: { onprogress: Listener } = { onprogress: null };
   onreadystatechange: (() => void) | null = null;
@@ -72,6 +73,8 @@ export class NodeXMLHttpRequest {
         const bytes = Buffer.concat(chunks);
         if (this.responseType === 'arraybuffer') {
           this.response = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        } else if (this.responseType === 'blob') {
+          if (!this.aborted) this.response = new NodeBlob(bytes);
         } else {
           this.responseText = this.response = decodeAsDeclared(bytes, response.headers['content-type']);
         }

@@ -9,6 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-webview', () => require('./webview_double'));
+// The phones' FileReader, which reads a reply's blob (node has none).
+globalThis.FileReader = require('./native_blob').NodeFileReader;
 
 // Android's rejections: iOS never rejects a delete (test/native_shapes/expo_secure_store.ts).
 function mockSecureStoreFailure(name: string): Error {

@@ -1,4 +1,4 @@
-// The replies the Hermes rows answer with, and what Android's networking would hand JavaScript for each.
+// The replies the Hermes rows answer with, and what the phones' native side would hand JavaScript for each.
 import { toDynamicReply } from '../../dev-service/src/api/replies';
 import { loadSeed } from '../../dev-service/src/store/seed';
 import { OfficialAccountModel } from '../../src/models/officialAccount';
@@ -6,17 +6,13 @@ import type { NativeAnswer } from './react_native_xhr';
 import type { ReplyRowName } from './reply_path.entry';
 
 const contentType = 'application/json; charset=utf-8';
-// NetworkingModule.kt:1054: Android reads a text reply 8 kB at a time and hands on each read decoded.
-const readBytes = 8 * 1024;
 
-function nativeAnswer(text: string): NativeAnswer {
-  const bytes = Buffer.from(text, 'utf8');
-  const decoder = new TextDecoder('utf-8');
-  const textChunks: string[] = [];
-  for (let start = 0; start < bytes.length; start += readBytes)
-    textChunks.push(decoder.decode(bytes.subarray(start, start + readBytes), { stream: true }));
-  return { status: 200, contentType, textChunks, base64: bytes.toString('base64') };
-}
+const nativeAnswer = (text: string): NativeAnswer => ({
+  status: 200,
+  contentType,
+  size: Buffer.byteLength(text),
+  text,
+});
 
 const associationList = (count: number) =>
   JSON.stringify({

@@ -6,7 +6,12 @@ import { UserModel } from '@/models/user';
 import { DataUtils } from '@/utils/data_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
-import { ReactNativeXMLHttpRequest, type NativeAnswer } from './react_native_xhr';
+import {
+  heldBlobs,
+  ReactNativeFileReader,
+  ReactNativeXMLHttpRequest,
+  type NativeAnswer,
+} from './react_native_xhr';
 import { timeAgainst, type Figures } from './timing';
 
 export type ReplyRowName = 'associations' | 'feedPage' | 'smallReply';
@@ -36,7 +41,7 @@ const calls: Record<ReplyRowName, () => Promise<number>> = {
 };
 
 async function main() {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = ReactNativeXMLHttpRequest;
+  Object.assign(globalThis, { XMLHttpRequest: ReactNativeXMLHttpRequest, FileReader: ReactNativeFileReader });
   await PreferenceStore.open();
   PreferenceStore.writeObject('user', UserModel, { token: 'bench-token', name: '阿文', tel: '61234567' });
   const figures: Partial<Record<ReplyRowName, Figures>> = {};
@@ -47,6 +52,7 @@ async function main() {
       // The store's write to the file is part of the call's work.
       await PreferenceStore.flush();
       if (count !== row.expected) throw new Error(`${row.name}: read back ${count}, not ${row.expected}`);
+      if (heldBlobs() !== 0) throw new Error(`${row.name}: the reply's blob was not released`);
     };
     const baseline = () => {
       if (JSON.stringify(JSON.parse(row.text)).length !== row.text.length) throw new Error('copy differs');

@@ -10,6 +10,8 @@ const doublesDir = join(__dirname, 'doubles');
 const doubles: Record<string, string> = {
   'react-native': join(doublesDir, 'react_native.ts'),
   expo: join(doublesDir, 'expo.ts'),
+  'expo-application': join(doublesDir, 'expo_application.ts'),
+  'expo-device': join(doublesDir, 'expo_device.ts'),
   'expo-constants': join(doublesDir, 'expo_constants.ts'),
   '@react-navigation/native': join(doublesDir, 'react_navigation.ts'),
   'expo-secure-store': join(doublesDir, 'expo_secure_store.ts'),

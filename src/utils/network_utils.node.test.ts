@@ -6,9 +6,10 @@ import { UserModel } from '@/models/user';
 import { NetworkUtil, transportSettings, type TransportFailure } from '@/utils/network_utils';
 import { PreferenceStore } from '@/utils/preference_store';
 
+import { heldBlobs, NodeFileReader } from '../../test/native_blob';
 import { NodeXMLHttpRequest } from '../../test/node_xml_http_request';
 
-// The reply reading of the build under test: the phones' (text) or the web's (bytes). This project resolves
+// The reply reading of the build under test: the phones' (a native blob) or the web's (bytes). This project resolves
 // the web twin by default, so the phones' file is named whole.
 let mockReplyBody: typeof import('@/utils/reply_body') = jest.requireActual('@/utils/reply_body.ts');
 jest.mock('@/utils/reply_body', () => ({
@@ -218,7 +219,7 @@ describe('NetworkUtil.post against a real server', () => {
     }
   });
 
-  describe.each(Object.entries(replyBodies))('read as the %s build reads a reply', (build, replyBody) => {
+  describe.each(Object.entries(replyBodies))('read as the %s build reads a reply', (_build, replyBody) => {
     beforeEach(() => {
       mockReplyBody = replyBody;
     });
@@ -233,7 +234,11 @@ describe('NetworkUtil.post against a real server', () => {
       ['UTF-8 labelled utf-8', utf8, 'application/json; charset=utf-8'],
       ['UTF-8 without a charset', utf8, 'application/json'],
       ['UTF-8 labelled charset="UTF-8"', utf8, 'application/json;charset="UTF-8"'],
+      // Labels the phones' networking would decode UTF-8 by, lossily.
       ['UTF-8 labelled iso-8859-1', utf8, 'application/json; charset=iso-8859-1'],
+      ['UTF-8 labelled windows-1252', utf8, 'application/json; charset=windows-1252'],
+      ['UTF-8 labelled big5', utf8, 'application/json; charset=big5'],
+      ['UTF-8 labelled gbk', utf8, 'application/json; charset=gbk'],
       ['a byte-order mark and UTF-8', withMark, 'application/json; charset=utf-8'],
       ['a byte-order mark and UTF-8 without a charset', withMark, 'text/plain'],
     ])('%s is read as UTF-8', async (_case, body, contentType) => {
@@ -244,20 +249,6 @@ describe('NetworkUtil.post against a real server', () => {
       });
     });
 
-    // A multi-byte or windows charset decodes UTF-8 lossily on the phones: no reading gets the bytes back.
-    test.each(['windows-1252', 'big5', 'gbk'])('UTF-8 labelled charset=%s', async (charset) => {
-      handler = answer(200, utf8, `application/json; charset=${charset}`);
-      const reply = await NetworkUtil.post('findAssociation', {});
-      if (build === 'web') {
-        expect(reply).toEqual({ code: 0, data: { name: '濠江體育會 🏸' } });
-      } else {
-        expect(reply).toEqual({ code: 404, data: [], failure: 'unusableReply' });
-        expect(logged).toContain(
-          `-----------請求失敗---------a reply labelled charset=${charset} cannot be read back as UTF-8`,
-        );
-      }
-    });
-
     test('two byte-order marks: only the first is dropped', async () => {
       handler = answer(200, new Uint8Array([0xef, 0xbb, 0xbf, ...withMark]), 'application/json');
       expect(await NetworkUtil.post('findAssociation', {})).toEqual({
@@ -265,6 +256,61 @@ describe('NetworkUtil.post against a real server', () => {
         data: [],
         failure: 'unusableReply',
       });
+    });
+  });
+
+  describe('the phones read the reply from a native blob', () => {
+    let held: number;
+    beforeEach(() => {
+      mockReplyBody = replyBodies.phones;
+      held = heldBlobs();
+    });
+    // "名" with its last byte cut off, inside a JSON string.
+    const brokenUtf8 = new Uint8Array([
+      ...new TextEncoder().encode('{"code":0,"data":"'),
+      0xe5,
+      0x90,
+      0x22,
+      0x7d,
+    ]);
+
+    afterEach(() => {
+      NodeFileReader.platform = 'android';
+      NodeFileReader.readDelayMs = 0;
+    });
+
+    test('the blob is released after a good reply', async () => {
+      handler = answer(200, '{"code":0}');
+      expect(await NetworkUtil.post('login', {})).toEqual({ code: 0 });
+      expect(heldBlobs()).toBe(held);
+    });
+
+    test.each([
+      ['Android makes the broken bytes U+FFFD', 'android', { code: 0, data: '\ufffd' }],
+      ['iOS reads no text, and the reply is unusable', 'ios', fallback('unusableReply')],
+    ] as const)('invalid UTF-8: %s, and the blob is released', async (_case, platform, reply) => {
+      NodeFileReader.platform = platform;
+      handler = answer(200, brokenUtf8);
+      expect(await NetworkUtil.post('login', {})).toEqual(reply);
+      expect(heldBlobs()).toBe(held);
+      if (platform === 'ios') expect(logged).toContain('-----------請求失敗---------the reply is not UTF-8');
+    });
+
+    test('a read that outlasts the receive time-out ends in the time-out, and its late text changes nothing', async () => {
+      NodeFileReader.readDelayMs = 300;
+      transportSettings.receiveTimeoutMs = 100;
+      handler = answer(200, '{"code":0}');
+      try {
+        expect(await NetworkUtil.post('login', {})).toEqual(fallback('timeOut'));
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      } finally {
+        transportSettings.receiveTimeoutMs = 60000;
+      }
+      expect(heldBlobs()).toBe(held);
+      expect(NetworkUtil.lastFailure()).toBe('timeOut');
+      expect(logged.filter((line) => line.startsWith('------------'))).toEqual([
+        '------------服務器響應超時--------------',
+      ]);
     });
   });
 

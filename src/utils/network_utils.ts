@@ -95,12 +95,14 @@ function exchange(url: string, bodyText: string): Promise<Outcome> {
       }
       enter('receive', transportSettings.receiveTimeoutMs, responseTimeoutLine);
     };
+    // The text may come after the load event: the receive time-out still bounds it, and a read that ends
+    // after a time-out or an abort changes nothing.
     request.onload = () => {
-      try {
-        finish({ text: replyText(request) });
-      } catch (error) {
-        finish({ failure: `-----------請求失敗---------${describeFailure(error)}`, kind: 'unusableReply' });
-      }
+      replyText(request).then(
+        (text) => finish({ text }),
+        (error: unknown) =>
+          finish({ failure: `-----------請求失敗---------${describeFailure(error)}`, kind: 'unusableReply' }),
+      );
     };
     request.onerror = () => finish({ failure: '------------network error--------------', kind: 'noNetwork' });
     request.onabort = () =>

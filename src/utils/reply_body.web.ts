@@ -7,6 +7,6 @@ export const replyResponseType: XMLHttpRequestResponseType = 'arraybuffer';
 const decoder = new TextDecoder('utf-8');
 
 /** The reply body as UTF-8 text, one leading byte-order mark dropped. */
-export function replyText(request: XMLHttpRequest): string {
+export async function replyText(request: XMLHttpRequest): Promise<string> {
   return decoder.decode(request.response as ArrayBuffer);
 }
