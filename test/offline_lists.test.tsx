@@ -127,15 +127,12 @@ const reloadingMarks = () =>
 
 const offlineNotice = () => screen.queryByText(/^離線，顯示 \d\d:\d\d 的內容$/);
 
-const besideTheList = ['findAppConfig', 'updateClientSession'];
-
 async function showThenLoseNetwork(row: Row) {
   const service = calmService().on(row.apiname, row.reply('先前的內容'));
   await renderApp({ user: row.user, service });
   await row.open();
   expect(screen.getByText('先前的內容')).toBeTruthy();
-  // Without a network every request fails, the version check and the session update beside the list too.
-  for (const apiname of [row.apiname, ...besideTheList]) service.on(apiname, unreachable);
+  service.on(row.apiname, unreachable);
   await row.reopen();
   return service;
 }
@@ -156,7 +153,6 @@ describe('a list page that cannot reach the service', () => {
       expect(offlineNotice()).toBeTruthy();
 
       service.on(row.apiname, row.reply('新的內容'));
-      for (const apiname of besideTheList) service.on(apiname, ok());
       await act(async () => sendNetworkEvent(networkEvents.androidOnline));
       await settle();
       expect(screen.getByText('新的內容')).toBeTruthy();

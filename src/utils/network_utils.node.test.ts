@@ -185,12 +185,12 @@ describe('NetworkUtil.post against a real server', () => {
     expect(logged.some((line) => line.startsWith(debugLine))).toBe(true);
   });
 
-  test('a usable reply after a failure leaves no failure behind', async () => {
+  test('a usable reply of another request leaves the newest failure as it was', async () => {
     handler = answer(500, '');
     await NetworkUtil.post('login', {});
     handler = answer(200, '{"code":9006}');
     expect(await NetworkUtil.post('login', {})).toEqual({ code: 9006 });
-    expect(NetworkUtil.lastFailure()).toBeUndefined();
+    expect(NetworkUtil.lastFailure()).toBe('unusableReply');
   });
 
   // The real bounds, not shortened ones: these are the waits a member meets.

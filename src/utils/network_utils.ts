@@ -117,8 +117,8 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// The failure of the request that ended last, undefined when it brought a usable reply: whether the
-// phone is offline right now, as far as the transport can tell.
+// The kind of the newest failure: what a page whose request just failed was told. A usable reply of
+// another request in the meantime leaves it, so that it cannot hide a page's own failure.
 let lastFailure: TransportFailure | undefined;
 
 function failed(kind: TransportFailure): Reply {
@@ -137,7 +137,6 @@ async function doRequest(url: string, body: RequestBody): Promise<Reply> {
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new Error('reply is not a JSON object');
     }
-    lastFailure = undefined;
     return parsed as Reply;
   } catch (error) {
     debugLog(`-----------請求失敗---------${describeFailure(error)}`);
