@@ -6,6 +6,7 @@ import type { Dynamic } from '@/models/dynamic';
 import { PostCard, statusColors, styles } from '@/routes/discover/post_card';
 import { minimumTarget } from '@/widgets/tap_target';
 import { PreferenceStore } from '@/utils/preference_store';
+import { ReadingSettingsProvider } from '@/utils/reading_settings';
 
 import { mount, type HostNode } from './host_config';
 import { timeAgainst } from './timing';
@@ -62,13 +63,17 @@ function BareCard({ post }: { post: Dynamic }) {
   );
 }
 
-const page = (Card: (props: { post: Dynamic }) => React.ReactNode) => (
+const cards = (Card: (props: { post: Dynamic }) => React.ReactNode) => (
   <View>
     {BENCH_INPUT.posts.map((post) => (
       <Card key={post.articleId} post={post} />
     ))}
   </View>
 );
+
+// The feed's cards draw inside the shell's reading-settings provider, as in the app; the bare ones need none.
+const page = (Card: (props: { post: Dynamic }) => React.ReactNode) =>
+  Card === PostCard ? <ReadingSettingsProvider>{cards(Card)}</ReadingSettingsProvider> : cards(Card);
 
 /** How many host elements of each kind a mounted page holds. */
 function hostCounts(nodes: HostNode[], counts: Record<string, number> = {}): Record<string, number> {

@@ -34,3 +34,8 @@ export const StyleSheet = {
 };
 
 export const Keyboard = { dismiss: () => undefined };
+
+// The phone's text size at its standard; no change is ever reported (Libraries/Utilities/PixelRatio.js reads
+// it from the window's dimensions).
+export const PixelRatio = { getFontScale: () => 1 };
+export const Dimensions = { addEventListener: () => ({ remove: () => undefined }) };
