@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { localeCN } from '@/models/event';
 import { readPreferredLocale } from '@/platform/device_locale';
 import { languageCodeOf } from '@/startup';
+import { PreferenceStore } from '@/store/preference_store';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { installFakeService } from '../test/fake_service';
 import { phoneLocales } from '../test/native_shapes';

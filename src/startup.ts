@@ -1,15 +1,15 @@
 import { hasPrivacyConsent } from '@/consent/privacy_consent';
 import { startAppCrashReports } from '@/crash_reports/start';
 import { type AppLocale, localeCN, localeTW } from '@/models/event';
+import { debugLog } from '@/platform/debug_log';
 import { isAndroid, readDeviceIdentifier, readPackageInfo } from '@/platform/device_info';
 import { lockPortrait } from '@/platform/app_shell';
 import { readPreferredLocale, type PreferredLocale } from '@/platform/device_locale';
+import { ReadingSettingsStore } from '@/reading/reading_settings';
 import { sendAssociationListEarly } from '@/routes/officialAccount/association_list_request';
+import { retryPendingCleanUps } from '@/session/session_clean_ups';
+import { PreferenceStore } from '@/store/preference_store';
 import { parseBuildNumber } from '@/utils/data_utils';
-import { debugLog } from '@/utils/debug_log';
-import { PreferenceStore } from '@/utils/preference_store';
-import { ReadingSettingsStore } from '@/utils/reading_settings';
-import { retryPendingCleanUps } from '@/utils/session_clean_ups';
 import { WXUtils } from '@/utils/wx_utils';
 
 /**

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OfficialAccountModel } from '@/models/officialAccount';
 import type { RouteName } from '@/routes/route_params';
+import { PreferenceStore } from '@/store/preference_store';
 import type { Reply } from '@/utils/network_utils';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { layoutEvent, submitEditingEvent } from './native_shapes';
 import { pressBack } from './back_button';

@@ -4,11 +4,11 @@ import { MyApp } from '@/main';
 import type { User } from '@/models/user';
 import { UserModel } from '@/models/user';
 import type { RouteName } from '@/routes/route_params';
+import { PreferenceStore } from '@/store/preference_store';
 import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { MyRouter } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
 import { startUp } from '@/startup';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { billsReply, month, order } from '../src/routes/my/my_bill_page_fixtures';
 import { feedPage, post } from '../src/routes/discover/test_fixtures';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { keptVisits } from '@/kept/visited_associations';
 import type { RouteName, RouteParams } from '@/routes/route_params';
 import { UserModel } from '@/models/user';
+import { PreferenceStore } from '@/store/preference_store';
 import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { MyRouter } from '@/utils/my_router';
 import type { Reply } from '@/utils/network_utils';
-import { PreferenceStore } from '@/utils/preference_store';
-import { keptVisits } from '@/utils/visited_associations';
 
 import { billsReply, month, order } from '../src/routes/my/my_bill_page_fixtures';
 import { installFakeService, type FakeService } from './fake_service';

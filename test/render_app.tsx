@@ -6,8 +6,8 @@ import type { RouteName } from '@/routes/route_params';
 import type { User } from '@/models/user';
 import { UserModel } from '@/models/user';
 import { startUp } from '@/startup';
+import { PreferenceStore } from '@/store/preference_store';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
 import { DialogHost } from '@/widgets/dialog_host';
 import { Overlay } from '@/widgets/overlay';
 

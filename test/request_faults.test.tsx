@@ -8,8 +8,8 @@ import { OfficialAccountModel } from '@/models/officialAccount';
 import { PurchaseOrderModel } from '@/models/purchaseOrder';
 import { UserModel, type User } from '@/models/user';
 import type { RouteName, RouteParams } from '@/routes/route_params';
+import { PreferenceStore, type ListCodec, type StoreKey } from '@/store/preference_store';
 import { transportSettings, type Reply } from '@/utils/network_utils';
-import { PreferenceStore, type ListCodec, type StoreKey } from '@/utils/preference_store';
 
 import { installFakeService, RawReply, type FakeService } from './fake_service';
 import { memberUser, openRoute, renderApp, settle } from './render_app';

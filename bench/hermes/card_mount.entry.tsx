@@ -3,10 +3,10 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Dynamic } from '@/models/dynamic';
+import { ReadingSettingsProvider } from '@/reading/reading_settings';
 import { PostCard, statusColors, styles } from '@/routes/discover/post_card';
+import { PreferenceStore } from '@/store/preference_store';
 import { minimumTarget } from '@/widgets/tap_target';
-import { PreferenceStore } from '@/utils/preference_store';
-import { ReadingSettingsProvider } from '@/utils/reading_settings';
 
 import { mount, type HostNode } from './host_config';
 import { timeAgainst } from './timing';

@@ -3,8 +3,8 @@
 import { DiscoverForDynamicModel } from '@/models/discoverForDynamic';
 import { OfficialAccountModel } from '@/models/officialAccount';
 import { UserModel } from '@/models/user';
+import { PreferenceStore } from '@/store/preference_store';
 import { DataUtils } from '@/utils/data_utils';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import {
   heldBlobs,

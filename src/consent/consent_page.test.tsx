@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { privacyPolicyVersion } from '@/config';
+import { PreferenceStore } from '@/store/preference_store';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
 import { WXUtils } from '@/utils/wx_utils';
 
 import { platformDoubles } from '../../test/platform_doubles';

@@ -3,9 +3,9 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { ServicePages } from '@/links/service_pages';
 import { colors } from '@/theme';
 import { MyRouter } from '@/utils/my_router';
-import { ServicePages } from '@/utils/service_pages';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { TapTarget } from '@/widgets/tap_target';
 import { Text } from '@/widgets/text';

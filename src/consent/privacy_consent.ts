@@ -1,5 +1,5 @@
 import { privacyPolicyVersion } from '@/config';
-import { PreferenceStore } from '@/utils/preference_store';
+import { PreferenceStore } from '@/store/preference_store';
 
 /** Whether the member agreed to the terms and the privacy policy of this version. */
 export function hasPrivacyConsent(): boolean {

@@ -18,7 +18,7 @@ async function startWith(dsn: string | undefined, user?: Partial<User>): Promise
   await jest.isolateModulesAsync(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- modules read anew under each build's DSN */
     const { PreferenceStore } =
-      require('@/utils/preference_store') as typeof import('@/utils/preference_store');
+      require('@/store/preference_store') as typeof import('@/store/preference_store');
     await PreferenceStore.open();
     if (user) PreferenceStore.writeObject('user', UserModel, user);
     started = (require('./start') as typeof import('./start')).startAppCrashReports();

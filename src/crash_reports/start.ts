@@ -1,7 +1,7 @@
 import appVersion from '../../app_version.json';
 import { UserModel } from '@/models/user';
 import { startCrashReports } from '@/platform/crash_reports';
-import { PreferenceStore } from '@/utils/preference_store';
+import { PreferenceStore } from '@/store/preference_store';
 
 import { scrubBreadcrumb, scrubEvent, type KnownSecrets } from './scrub';
 

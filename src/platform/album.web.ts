@@ -1,4 +1,4 @@
-import { qrMatrix } from '@/utils/qr_matrix';
+import { qrMatrix } from '@/qr/qr_matrix';
 
 import type { AlbumOutcome, AlbumPicture } from './album';
 import { downloadFile } from './download.web';

@@ -2,7 +2,7 @@ import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import { File, Paths } from 'expo-file-system';
 import { Platform, Share } from 'react-native';
 
-import { debugLog } from '@/utils/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 export type CalendarEditorEvent = {
   title: string;

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { debugLog } from '@/utils/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 // The folders under the app's cache where the picker and the image editor write what they hand back
 // (expo-image-picker's ImagePickerConstants.CACHE_DIR_NAME, expo-image-manipulator's FileUtils.kt:10).

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PreferenceStore } from '@/store/preference_store';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { pressBack } from '../../test/back_button';
 import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { dropEarly } from '@/requests/early_requests';
 import type { ScreenProps } from '@/routes/route_params';
 import { prefetchPages, tabPages } from '@/routes/tab_pages';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
-import { dropEarly } from '@/utils/early_requests';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { universalLinkHost, weChatUniversalLink } from '@/config';
+import { ServicePages } from '@/links/service_pages';
 import { linkFromState } from '@/routes/linking';
 import { MyRouter } from '@/utils/my_router';
-import { ServicePages } from '@/utils/service_pages';
 
 import { installFakeService } from '../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../test/render_app';

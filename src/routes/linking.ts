@@ -1,10 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { universalLinkHost, weChatUniversalLink } from '@/config';
+import { isWebBuild } from '@/platform/web_build';
 import type { LinkTarget, RouteName, RouteParams } from '@/routes/route_params';
 import { routes } from '@/routes/route_table';
-import { PreferenceStore } from '@/utils/preference_store';
-import { isWebBuild } from '@/utils/web_build';
+import { PreferenceStore } from '@/store/preference_store';
 
 /**
  * Where a link to one of the app's pages may start: the app's URL scheme (app.config.ts), the

@@ -10,7 +10,7 @@ import type {
   PendingPhotoArguments,
   WebViewArguments,
 } from '@/routes/route_params';
-import { ServicePages } from '@/utils/service_pages';
+import { ServicePages } from '@/links/service_pages';
 
 /** How a link names a page and gives it its arguments. */
 type Link<Params> = {

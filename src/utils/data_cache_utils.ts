@@ -1,6 +1,6 @@
-import { lastSignInKey } from '@/utils/last_sign_in';
-import { PreferenceStore } from '@/utils/preference_store';
-import { runSessionCleanUps } from '@/utils/session_clean_ups';
+import { lastSignInKey } from '@/session/last_sign_in';
+import { runSessionCleanUps } from '@/session/session_clean_ups';
+import { PreferenceStore } from '@/store/preference_store';
 
 export const DataCacheUtils = {
   /**

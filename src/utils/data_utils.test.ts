@@ -7,8 +7,8 @@ import { OfficialAccountModel } from '@/models/officialAccount';
 import { OfficialAccountArticleModel } from '@/models/officialAccountArticle';
 import { PurchaseOrderModel } from '@/models/purchaseOrder';
 import { UserModel } from '@/models/user';
+import { createPreferenceStoreForRestart, PreferenceStore, type StoreKey } from '@/store/preference_store';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
-import { createPreferenceStoreForRestart, PreferenceStore, type StoreKey } from '@/utils/preference_store';
 
 import { installFakeService, type FakeService } from '../../test/fake_service';
 

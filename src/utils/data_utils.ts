@@ -1,3 +1,4 @@
+import { currentAccount, noteStored, type Account } from '@/kept/stored_replies';
 import { ActivityModel } from '@/models/activity';
 import { ArticleModel } from '@/models/article';
 import { DeviceModel, type Device } from '@/models/device';
@@ -9,11 +10,10 @@ import { OfficialAccountModel } from '@/models/officialAccount';
 import { OfficialAccountArticleModel } from '@/models/officialAccountArticle';
 import { PurchaseOrderModel } from '@/models/purchaseOrder';
 import { UserModel, type User } from '@/models/user';
+import { debugLog, withoutToken } from '@/platform/debug_log';
 import { readDeviceDescription, readPackageInfo } from '@/platform/device_info';
-import { debugLog, withoutToken } from '@/utils/debug_log';
+import { PreferenceStore, type Codec, type ListCodec, type StoreKey } from '@/store/preference_store';
 import { NetworkUtil, type Reply, type RequestBody } from '@/utils/network_utils';
-import { PreferenceStore, type Codec, type ListCodec, type StoreKey } from '@/utils/preference_store';
-import { currentAccount, noteStored, type Account } from '@/utils/stored_replies';
 
 /** Returned when a code-0 reply carries data that cannot be decoded: the service's "internal error". */
 export const undecodableReplyCode = 4002;

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { debugLog } from '@/utils/debug_log';
-import { isWebBuild } from '@/utils/web_build';
+import { debugLog } from '@/platform/debug_log';
+import { isWebBuild } from '@/platform/web_build';
 
 // The routes and their arguments as the route table declares them to React Navigation, which the router sits
 // below.

@@ -3,24 +3,24 @@ import { spawn } from 'node:child_process';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { UserModel } from '@/models/user';
+import { PreferenceStore } from '@/store/preference_store';
 import { NetworkUtil, transportSettings, type TransportFailure } from '@/utils/network_utils';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { heldBlobs, NodeFileReader } from '../../test/native_blob';
 import { NodeXMLHttpRequest } from '../../test/node_xml_http_request';
 
 // The reply reading of the build under test: the phones' (a native blob) or the web's (bytes). This project resolves
 // the web twin by default, so the phones' file is named whole.
-let mockReplyBody: typeof import('@/utils/reply_body') = jest.requireActual('@/utils/reply_body.ts');
-jest.mock('@/utils/reply_body', () => ({
+let mockReplyBody: typeof import('@/requests/reply_body') = jest.requireActual('@/requests/reply_body.ts');
+jest.mock('@/requests/reply_body', () => ({
   get replyResponseType() {
     return mockReplyBody.replyResponseType;
   },
   replyText: (request: XMLHttpRequest) => mockReplyBody.replyText(request),
 }));
 const replyBodies = {
-  phones: jest.requireActual<typeof import('@/utils/reply_body')>('@/utils/reply_body.ts'),
-  web: jest.requireActual<typeof import('@/utils/reply_body')>('@/utils/reply_body.web'),
+  phones: jest.requireActual<typeof import('@/requests/reply_body')>('@/requests/reply_body.ts'),
+  web: jest.requireActual<typeof import('@/requests/reply_body')>('@/utils/reply_body.web'),
 };
 
 type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;

@@ -1,10 +1,10 @@
 import { serviceOrigin } from '@/config';
+import { fillTemplate } from '@/links/service_pages';
 import { ResponseMessageModel } from '@/models/responseMessage';
 import { UserModel } from '@/models/user';
-import { debugLog } from '@/utils/debug_log';
-import { PreferenceStore } from '@/utils/preference_store';
-import { replyResponseType, replyText } from '@/utils/reply_body';
-import { fillTemplate } from '@/utils/service_pages';
+import { debugLog } from '@/platform/debug_log';
+import { replyResponseType, replyText } from '@/requests/reply_body';
+import { PreferenceStore } from '@/store/preference_store';
 
 export type Reply = { code?: unknown; data?: unknown; [key: string]: unknown };
 export type RequestBody = Record<string, string | number | boolean>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleModel } from '@/models/article';
+import { PreferenceStore } from '@/store/preference_store';
 import { PermissionUtils } from '@/utils/permission_utils';
-import { PreferenceStore } from '@/utils/preference_store';
 import { ViewUtils } from '@/utils/view_utils';
 
 import { pressBack } from '../../test/back_button';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { storeLinks } from '@/config';
 import { useLocalizations } from '@/i18n/localizations';
 import { openExternalUrl } from '@/platform/url_launcher';
-import { endSession } from '@/utils/session_end';
+import { endSession } from '@/session/session_end';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 

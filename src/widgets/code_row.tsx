@@ -1,12 +1,12 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { useReadableColor } from '@/reading/reading_settings';
 import { colors } from '@/theme';
-import { useReadableColor } from '@/utils/reading_settings';
-import type { VerificationCode } from '@/utils/verification_code';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
+import type { VerificationCode } from '@/widgets/verification_code';
 
 type Props = {
   verification: VerificationCode;

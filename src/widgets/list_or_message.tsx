@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useKeptPlace } from '@/kept/kept_places';
 import { colors } from '@/theme';
-import { useKeptPlace } from '@/utils/kept_places';
 import { CentredMessage } from '@/widgets/page_body';
 
 type Props<Item> = {

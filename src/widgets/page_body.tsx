@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import type { PageBodyState } from '@/requests/use_page_request';
 import { colors } from '@/theme';
-import type { PageBodyState } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { VerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PhoneRow } from '@/widgets/phone_row';
+import type { VerificationCode } from '@/widgets/verification_code';
 
 type Props = {
   verification: VerificationCode;

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
+import { debugLog } from '@/platform/debug_log';
 import { chooseFromAlbum, takePhoto, type EncodedImage, type PickedImage } from '@/platform/image_tools';
 import { deleteImageFile } from '@/platform/temporary_images';
 import { colors } from '@/theme';
-import { debugLog } from '@/utils/debug_log';
 import { MyRouter, opened } from '@/utils/my_router';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { showBottomSheet } from '@/widgets/bottom_sheet';

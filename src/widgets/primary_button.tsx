@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReadableColor } from '@/reading/reading_settings';
 import { colors } from '@/theme';
-import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
+import { qrMatrix } from '@/qr/qr_matrix';
 import { colors } from '@/theme';
-import { qrMatrix } from '@/utils/qr_matrix';
 
 type Props = {
   value: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import type { AreaCode } from '@/session/last_sign_in';
 import { colors } from '@/theme';
-import type { AreaCode } from '@/utils/last_sign_in';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';

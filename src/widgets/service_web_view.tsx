@@ -3,11 +3,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { debugLog } from '@/utils/debug_log';
-import { pageTextOf, pageTextScript } from '@/utils/read_aloud';
-import { useReadingSettings } from '@/utils/reading_settings';
-import type { HandOverRule } from '@/utils/url_load_decision';
-import { noteServicePageShown, servicePageShownAt } from '@/utils/service_page_times';
+import { noteServicePageShown, servicePageShownAt } from '@/kept/service_page_times';
+import type { HandOverRule } from '@/links/url_load_decision';
+import { debugLog } from '@/platform/debug_log';
+import { pageTextOf, pageTextScript } from '@/reading/read_aloud';
+import { useReadingSettings } from '@/reading/reading_settings';
 import { ProgressIndicator, StoredListNotice, UnreachableMessage } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
 import { useServicePageLoad } from '@/widgets/use_service_page_load';

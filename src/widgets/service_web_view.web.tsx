@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageTextLimit } from '@/utils/read_aloud';
-import type { HandOverRule, WebViewRequest } from '@/utils/url_load_decision';
+import type { HandOverRule, WebViewRequest } from '@/links/url_load_decision';
+import { pageTextLimit } from '@/reading/read_aloud';
 import { ProgressIndicator, UnreachableMessage } from '@/widgets/page_body';
 import { handleWebViewRequest } from '@/widgets/service_web_view_actions';
 import { useServicePageLoad } from '@/widgets/use_service_page_load';

@@ -1,11 +1,11 @@
-import { debugLog } from '@/utils/debug_log';
-import { withoutSessionToken } from '@/utils/service_pages';
+import { withoutSessionToken } from '@/links/service_pages';
+import { debugLog } from '@/platform/debug_log';
 import {
   decideWebViewRequest,
   schemeOf,
   type HandOverRule,
   type WebViewRequest,
-} from '@/utils/url_load_decision';
+} from '@/links/url_load_decision';
 import { ViewUtils } from '@/utils/view_utils';
 
 // Shared by the native web view and its web twin. Article URLs carry the session token: it never reaches a debug line.

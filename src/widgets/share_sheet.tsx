@@ -3,8 +3,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useLocalizations } from '@/i18n/localizations';
 import { systemShareAvailable } from '@/platform/share';
 import { colors } from '@/theme';
-import { copyShareLink, shareToWeChat, shareWithSystem, type ShareTarget } from '@/utils/share_actions';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { copyShareLink, shareToWeChat, shareWithSystem, type ShareTarget } from '@/widgets/share_actions';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { debugLog } from '@/platform/debug_log';
+import { usePageRequest } from '@/requests/use_page_request';
+import type { StoreKey } from '@/store/preference_store';
 import { colors } from '@/theme';
-import { debugLog } from '@/utils/debug_log';
-import type { StoreKey } from '@/utils/preference_store';
-import { usePageRequest } from '@/utils/use_page_request';
 import { PageBody } from '@/widgets/page_body';
 import { TitleBar } from '@/widgets/title_bar';
 

@@ -12,9 +12,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useReadingSettings, type ReadingSettings } from '@/reading/reading_settings';
+import { keepValuesWhole } from '@/reading/whole_values';
 import { readableColor } from '@/theme';
-import { useReadingSettings, type ReadingSettings } from '@/utils/reading_settings';
-import { keepValuesWhole } from '@/utils/whole_values';
 
 // React Native's own size for a text that names none.
 const defaultFontSize = 14;

@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useReadingSettings } from '@/reading/reading_settings';
 import { readableColor } from '@/theme';
-import { useReadingSettings } from '@/utils/reading_settings';
 import { readingStyle } from '@/widgets/text';
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { setStatusBarMarks } from '@/platform/app_shell';
+import { useReadableColor } from '@/reading/reading_settings';
 import { colors } from '@/theme';
 import { MyRouter } from '@/utils/my_router';
-import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 

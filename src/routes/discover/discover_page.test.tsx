@@ -3,8 +3,8 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { DiscoverForDynamicModel } from '@/models/discoverForDynamic';
 import { localeCN } from '@/models/event';
+import { PreferenceStore } from '@/store/preference_store';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { scrollEndEvent } from '../../../test/native_shapes';
 import { installFakeService } from '../../../test/fake_service';

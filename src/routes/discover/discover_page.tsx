@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { isWebBuild } from '@/platform/web_build';
+import { useReadableColor } from '@/reading/reading_settings';
+import { usePageRequest } from '@/requests/use_page_request';
 import { useDiscoverPageState, type SegmentKey } from '@/routes/discover/discover_page_state';
 import { FeedSegment } from '@/routes/discover/feed_segment';
 import { PendingSegment } from '@/routes/discover/pending_segment';
 import { SegmentPager } from '@/routes/discover/segment_pager';
 import { SegmentTabs } from '@/routes/discover/segment_tabs';
 import { colors } from '@/theme';
-import { useReadableColor } from '@/utils/reading_settings';
-import { usePageRequest } from '@/utils/use_page_request';
-import { isWebBuild } from '@/utils/web_build';
 import { PageBody } from '@/widgets/page_body';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { currentLocalizations } from '@/i18n/localizations';
+import { currentAccount, noteStored, storedFor, type Account } from '@/kept/stored_replies';
 import type { ActivityReminder } from '@/models/activityReminder';
 import { DiscoverForDynamicModel, type DiscoverForDynamic } from '@/models/discoverForDynamic';
 import { DiscoverForPendingModel } from '@/models/discoverForPending';
 import type { Dynamic } from '@/models/dynamic';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
+import { debugLog } from '@/platform/debug_log';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
+import { PreferenceStore, type StoreKey } from '@/store/preference_store';
 import { DataUtils, undecodableReplyCode } from '@/utils/data_utils';
-import { debugLog } from '@/utils/debug_log';
-import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
-import { currentAccount, noteStored, storedFor, type Account } from '@/utils/stored_replies';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 

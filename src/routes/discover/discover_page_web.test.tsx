@@ -5,7 +5,7 @@ import { memberUser, settle } from '../../../test/render_app';
 import { answerMember, feedBodies, feedPage, openDiscover, pager, pendingReply, post } from './test_fixtures';
 
 let mockWebBuild = false;
-jest.mock('@/utils/web_build', () => ({
+jest.mock('@/platform/web_build', () => ({
   get isWebBuild() {
     return mockWebBuild;
   },

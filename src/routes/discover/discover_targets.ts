@@ -1,9 +1,9 @@
+import { ServicePages, withoutSessionToken } from '@/links/service_pages';
 import type { ActivityReminder } from '@/models/activityReminder';
 import type { Dynamic } from '@/models/dynamic';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
-import { debugLog } from '@/utils/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { MyRouter } from '@/utils/my_router';
-import { ServicePages, withoutSessionToken } from '@/utils/service_pages';
 
 // A visitor opens the same pages with an empty token: no sign-in is asked for.
 

@@ -2,12 +2,12 @@ import type { RefObject } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { useKeptPlace } from '@/kept/kept_places';
 import type { Dynamic } from '@/models/dynamic';
 import { postKey } from '@/routes/discover/discover_page_state';
 import { feedWindow } from '@/routes/discover/feed_window';
 import { PostCard } from '@/routes/discover/post_card';
 import { colors } from '@/theme';
-import { useKeptPlace } from '@/utils/kept_places';
 import { ProgressIndicator } from '@/widgets/page_body';
 import { TapTarget } from '@/widgets/tap_target';
 import { Text } from '@/widgets/text';

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { useKeptPlace } from '@/kept/kept_places';
 import type { ActivityReminder } from '@/models/activityReminder';
 import type { PurchaseOrder } from '@/models/purchaseOrder';
+import { formatAmount } from '@/payments/amount_format';
 import { openMyActivities, openMyBills, openOrder, openReminder } from '@/routes/discover/discover_targets';
 import { colors } from '@/theme';
-import { formatAmount } from '@/utils/amount_format';
-import { useKeptPlace } from '@/utils/kept_places';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';

@@ -1,7 +1,7 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isWebBuild } from '@/utils/web_build';
+import { isWebBuild } from '@/platform/web_build';
 
 type Props = {
   page: number;

@@ -14,9 +14,9 @@ import {
   type Fitted,
   type Point,
 } from '@/routes/login/crop_head_portrait_geometry';
+import { debugLog } from '@/platform/debug_log';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
-import { debugLog } from '@/utils/debug_log';
 import { MyRouter } from '@/utils/my_router';
 import { TitleBar } from '@/widgets/title_bar';
 import { TitleBarAction } from '@/widgets/title_bar_action';

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { passwordTooShort } from '@/forms/password_rule';
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
-import { passwordTooShort } from '@/utils/password_rule';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
+import { rememberSignIn } from '@/session/last_sign_in';
 import { DataUtils } from '@/utils/data_utils';
-import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { useVerificationCode } from '@/utils/verification_code';
 import { Overlay } from '@/widgets/overlay';
 import { PasswordFormPage, usePasswordField } from '@/widgets/password_form_page';
 import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
+import { useVerificationCode } from '@/widgets/verification_code';
 
 /** Sets a new password once the SMS code proves the phone number; the user then signs in as usual. */
 export function ForgetPage() {

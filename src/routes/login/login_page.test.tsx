@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserModel } from '@/models/user';
+import { createPreferenceStoreForRestart, PreferenceStore } from '@/store/preference_store';
 import { DataCacheUtils } from '@/utils/data_cache_utils';
 import { MyRouter } from '@/utils/my_router';
-import { createPreferenceStoreForRestart, PreferenceStore } from '@/utils/preference_store';
 
 import { pressBack } from '../../../test/back_button';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';

@@ -3,17 +3,16 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
 import { MenuBlock } from '@/routes/my/menu_row';
 import type { ScreenProps } from '@/routes/route_params';
+import { forgetSignIn, lastSignIn, rememberSignIn } from '@/session/last_sign_in';
+import { endStoredSessionBeforeSignIn } from '@/session/session_end';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { forgetSignIn, lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { endStoredSessionBeforeSignIn } from '@/utils/session_end';
-import { useVerificationCode } from '@/utils/verification_code';
 import { CodeRow } from '@/widgets/code_row';
 import { PasswordRow } from '@/widgets/password_row';
 import { FormSubmitButton } from '@/widgets/primary_button';
@@ -23,6 +22,7 @@ import { Text } from '@/widgets/text';
 import type { TextInputHandle } from '@/widgets/text_input';
 import { TitleBar } from '@/widgets/title_bar';
 import { TapTarget } from '@/widgets/tap_target';
+import { useVerificationCode } from '@/widgets/verification_code';
 
 const readingPages = [
   { route: '/language_page', title: 'labelText_language', icon: require('../../../images/language.png') },

@@ -2,16 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { passwordTooShort } from '@/forms/password_rule';
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import type { EncodedImage, PickedImage } from '@/platform/image_tools';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
 import type { ScreenProps } from '@/routes/route_params';
+import { rememberSignIn } from '@/session/last_sign_in';
 import { colors } from '@/theme';
-import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
-import { rememberSignIn } from '@/utils/last_sign_in';
 import { MyRouter } from '@/utils/my_router';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { useVerificationCode } from '@/utils/verification_code';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 import { FieldInput, FieldRow } from '@/widgets/field_row';
@@ -22,6 +21,7 @@ import { chooseHeadPortrait, usePendingPhoto } from '@/widgets/photo_choice_shee
 import { Text } from '@/widgets/text';
 import type { TextInputHandle } from '@/widgets/text_input';
 import { TapTarget } from '@/widgets/tap_target';
+import { useVerificationCode } from '@/widgets/verification_code';
 
 function NameTipDialog({ close }: { close: () => void }) {
   const texts = useLocalizations();

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { ServicePages } from '@/links/service_pages';
 import { ArticleModel, type Article } from '@/models/article';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { PreferenceStore } from '@/utils/preference_store';
-import { ServicePages } from '@/utils/service_pages';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { StoredListPage } from '@/widgets/stored_list_page';
 import { Text } from '@/widgets/text';

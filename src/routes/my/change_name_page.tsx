@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { UserModel } from '@/models/user';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
+import { PreferenceStore } from '@/store/preference_store';
 import { UnderlinedField } from '@/widgets/underlined_field';
 import { useBackResult } from '@/routes/my/use_back_result';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 import { TitleBar } from '@/widgets/title_bar';

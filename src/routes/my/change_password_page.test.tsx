@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PreferenceStore } from '@/utils/preference_store';
+import { PreferenceStore } from '@/store/preference_store';
 
 import { pressBack } from '../../../test/back_button';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useFormFields } from '@/forms/form_fields';
+import { passwordTooShort } from '@/forms/password_rule';
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
+import { endSession } from '@/session/session_end';
 import { colors } from '@/theme';
-import { passwordTooShort } from '@/utils/password_rule';
 import { DataUtils } from '@/utils/data_utils';
-import { useFormFields } from '@/utils/form_fields';
-import { endSession } from '@/utils/session_end';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { showFormProblem } from '@/widgets/form_problem';
 import { Overlay } from '@/widgets/overlay';

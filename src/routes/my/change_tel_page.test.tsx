@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rememberSignIn } from '@/utils/last_sign_in';
-import { PreferenceStore } from '@/utils/preference_store';
+import { rememberSignIn } from '@/session/last_sign_in';
+import { PreferenceStore } from '@/store/preference_store';
 
 import { pressBack } from '../../../test/back_button';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';

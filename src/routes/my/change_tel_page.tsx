@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
 import { submitCodeAndSignOut } from '@/routes/my/submit_code_and_sign_out';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { useVerificationCode } from '@/utils/verification_code';
 import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { TitleBar } from '@/widgets/title_bar';
+import { useVerificationCode } from '@/widgets/verification_code';
 
 /** Binds the account to a new number, confirmed by an SMS code sent to it; then signs out. */
 export function ChangeTelPage() {

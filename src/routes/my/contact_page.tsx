@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { ServicePages } from '@/links/service_pages';
+import { handOverPhoneAndMail } from '@/links/url_load_decision';
 import { colors } from '@/theme';
-import { ServicePages } from '@/utils/service_pages';
-import { handOverPhoneAndMail } from '@/utils/url_load_decision';
 import { ServiceWebView } from '@/widgets/service_web_view';
 import { TitleBar } from '@/widgets/title_bar';
 

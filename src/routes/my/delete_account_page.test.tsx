@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '@/models/user';
-import { lastSignIn, rememberSignIn } from '@/utils/last_sign_in';
-import { PreferenceStore } from '@/utils/preference_store';
+import { lastSignIn, rememberSignIn } from '@/session/last_sign_in';
+import { PreferenceStore } from '@/store/preference_store';
 
 import { pressBack } from '../../../test/back_button';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';

@@ -2,15 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { UserModel } from '@/models/user';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
 import { submitCodeAndSignOut } from '@/routes/my/submit_code_and_sign_out';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { PreferenceStore } from '@/utils/preference_store';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { useVerificationCode } from '@/utils/verification_code';
 import { PhoneAndCodeRows } from '@/widgets/phone_and_code_rows';
 import { FormSubmitButton } from '@/widgets/primary_button';
 import { TitleBar } from '@/widgets/title_bar';
+import { useVerificationCode } from '@/widgets/verification_code';
 
 /** Deletes the account after an SMS code sent to its own number; then signs out. */
 export function DeleteAccountPage() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChangeEvent } from '@/models/event';
+import { PreferenceStore } from '@/store/preference_store';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { localeCN, localeTW } from '@/models/event';
+import { debugLog } from '@/platform/debug_log';
+import { useReadableColor } from '@/reading/reading_settings';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
-import { debugLog } from '@/utils/debug_log';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
-import { useReadableColor } from '@/utils/reading_settings';
 import { ChoiceRow } from '@/widgets/choice_row';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
+import { endSession } from '@/session/session_end';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { endSession } from '@/utils/session_end';
 import { AlertDialog } from '@/widgets/alert_dialog';
 import { DialogHost } from '@/widgets/dialog_host';
 import { Overlay } from '@/widgets/overlay';

@@ -1,16 +1,16 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { activityCalendarEntry, isRegistered } from '@/calendar/activity_calendar';
+import { orderActivities } from '@/calendar/activity_order';
 import { useLocalizations, type AppLocalizations } from '@/i18n/localizations';
+import { ServicePages } from '@/links/service_pages';
 import { ActivityModel, type Activity } from '@/models/activity';
 import { addEventToCalendar } from '@/platform/calendar';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
-import { activityCalendarEntry, isRegistered } from '@/utils/activity_calendar';
-import { orderActivities } from '@/utils/activity_order';
 import { DataUtils } from '@/utils/data_utils';
-import { PreferenceStore } from '@/utils/preference_store';
-import { ServicePages } from '@/utils/service_pages';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { Overlay } from '@/widgets/overlay';
 import { StoredListPage } from '@/widgets/stored_list_page';

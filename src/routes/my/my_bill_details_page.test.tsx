@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceOrigin } from '@/config';
+import { PreferenceStore } from '@/store/preference_store';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { installFakeService, type FakeService } from '../../../test/fake_service';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';

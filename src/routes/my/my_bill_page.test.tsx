@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localeCN } from '@/models/event';
 import { MyBillModel } from '@/models/myBill';
+import { PreferenceStore } from '@/store/preference_store';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
 
 import { openFromPersonalCentre, openWithListHeld } from '../../../test/personal_centre';
 import { installFakeService, type FakeService } from '../../../test/fake_service';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceOrigin } from '@/config';
+import { PreferenceStore, type StoreKey } from '@/store/preference_store';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore, type StoreKey } from '@/utils/preference_store';
 
 import { platformDoubles } from '../../../test/platform_doubles';
 import { memberUser, renderApp, routeNames, settle } from '../../../test/render_app';

@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-na
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { ServicePages } from '@/links/service_pages';
 import { UserModel } from '@/models/user';
+import { usePageRequest } from '@/requests/use_page_request';
 import { alertDialog } from '@/routes/my/logout_dialog';
 import { MenuBlock } from '@/routes/my/menu_row';
 import { ProfileHeader } from '@/routes/my/profile_header';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
-import { ServicePages } from '@/utils/service_pages';
-import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';

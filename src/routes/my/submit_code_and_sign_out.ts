@@ -1,8 +1,8 @@
 import { currentLocalizations } from '@/i18n/localizations';
+import type { RequestLifecycle } from '@/requests/request_lifecycle';
+import { rememberSignIn, type SignInNumber } from '@/session/last_sign_in';
+import { endSession } from '@/session/session_end';
 import { DataUtils } from '@/utils/data_utils';
-import type { RequestLifecycle } from '@/utils/request_lifecycle';
-import { rememberSignIn, type SignInNumber } from '@/utils/last_sign_in';
-import { endSession } from '@/utils/session_end';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 

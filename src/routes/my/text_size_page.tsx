@@ -8,7 +8,7 @@ import {
   textSizes,
   useReadableColor,
   useReadingSettings,
-} from '@/utils/reading_settings';
+} from '@/reading/reading_settings';
 import { ChoiceRow } from '@/widgets/choice_row';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';

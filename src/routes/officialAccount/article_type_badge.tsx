@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { useReadableColor } from '@/reading/reading_settings';
 import { colors } from '@/theme';
-import { useReadableColor } from '@/utils/reading_settings';
 import { Text } from '@/widgets/text';
 
 // "ACTIVITY" has its own green, not the theme's.

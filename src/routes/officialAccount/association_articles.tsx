@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { ServicePages } from '@/links/service_pages';
 import type { Article } from '@/models/article';
 import type { OfficialAccountArticle } from '@/models/officialAccountArticle';
 import { ArticleTypeBadge } from '@/routes/officialAccount/article_type_badge';
 import { openWebView } from '@/routes/officialAccount/open_web_view';
 import { colors } from '@/theme';
-import { ServicePages } from '@/utils/service_pages';
 import { CentredMessage } from '@/widgets/page_body';
 import { RemoteImage } from '@/widgets/remote_image';
 import { Text } from '@/widgets/text';

@@ -1,6 +1,6 @@
+import { earlyCode, sendEarly, takeEarly } from '@/requests/early_requests';
+import { PreferenceStore } from '@/store/preference_store';
 import { DataUtils } from '@/utils/data_utils';
-import { earlyCode, sendEarly, takeEarly } from '@/utils/early_requests';
-import { PreferenceStore } from '@/utils/preference_store';
 
 // Tab 0's list: the associations a member follows, or the popular ones for a visitor.
 const askingFor = (haveUser: boolean) =>

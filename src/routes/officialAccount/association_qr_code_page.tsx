@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
+import { ServicePages } from '@/links/service_pages';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
-import { ServicePages } from '@/utils/service_pages';
 import { SavableQrCode } from '@/widgets/savable_qr_code';
 import { Text } from '@/widgets/text';
 import { TitleBar } from '@/widgets/title_bar';

@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFormFields } from '@/forms/form_fields';
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import type { TextKey } from '@/i18n/localizations_tw';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
 import { AssociationField } from '@/routes/officialAccount/association_field';
 import type { ScreenProps } from '@/routes/route_params';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { useFormFields } from '@/utils/form_fields';
 import { MyRouter } from '@/utils/my_router';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { showFormProblem } from '@/widgets/form_problem';
 import { Overlay } from '@/widgets/overlay';

@@ -1,4 +1,4 @@
-import { groupDigits } from '@/utils/amount_format';
+import { groupDigits } from '@/payments/amount_format';
 
 // Seven digits stay far below the largest exact number, so the amount sent is the one typed.
 export const customAmountDigits = 7;

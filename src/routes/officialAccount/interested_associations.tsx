@@ -2,13 +2,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
+import { useAction, useRequestLifecycle } from '@/requests/request_lifecycle';
+import { usePageRequest } from '@/requests/use_page_request';
 import { AssociationLogo } from '@/routes/officialAccount/association_logo';
 import { runMembershipAction } from '@/routes/officialAccount/membership_action';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { PreferenceStore } from '@/utils/preference_store';
-import { useAction, useRequestLifecycle } from '@/utils/request_lifecycle';
-import { usePageRequest } from '@/utils/use_page_request';
 import { PageBody } from '@/widgets/page_body';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { TapTarget } from '@/widgets/tap_target';

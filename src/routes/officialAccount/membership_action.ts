@@ -1,5 +1,5 @@
 import { currentLocalizations } from '@/i18n/localizations';
-import type { RequestLifecycle } from '@/utils/request_lifecycle';
+import type { RequestLifecycle } from '@/requests/request_lifecycle';
 import { ViewUtils } from '@/utils/view_utils';
 import { Overlay } from '@/widgets/overlay';
 

@@ -8,15 +8,15 @@ import {
   answeredAssociationList,
   requestAssociationList,
 } from '@/routes/officialAccount/association_list_request';
+import { debugLog } from '@/platform/debug_log';
+import { usePageRequest } from '@/requests/use_page_request';
 import { isBelowMinAppCode } from '@/routes/officialAccount/app_version_check';
 import { InterestedAssociations } from '@/routes/officialAccount/interested_associations';
 import { OutlinedTag } from '@/routes/officialAccount/outlined_tag';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { debugLog } from '@/utils/debug_log';
 import { MyRouter, opened } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
-import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { ListOrMessage } from '@/widgets/list_or_message';
 import { PageBody } from '@/widgets/page_body';

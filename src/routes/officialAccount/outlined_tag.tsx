@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useReadableColor } from '@/utils/reading_settings';
+import { useReadableColor } from '@/reading/reading_settings';
 import { Text } from '@/widgets/text';
 
 // A tag takes the touches on it, so that a press there does not reach the row or card around it; it is no

@@ -3,14 +3,14 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { currentLocalizations, useLocalizations } from '@/i18n/localizations';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
+import { debugLog } from '@/platform/debug_log';
+import { useRequestLifecycle } from '@/requests/request_lifecycle';
+import { usePageRequest } from '@/requests/use_page_request';
 import { SearchResultRow } from '@/routes/officialAccount/search_result_row';
+import { PreferenceStore } from '@/store/preference_store';
 import { colors } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
-import { debugLog } from '@/utils/debug_log';
 import { MyRouter, opened } from '@/utils/my_router';
-import { PreferenceStore } from '@/utils/preference_store';
-import { useRequestLifecycle } from '@/utils/request_lifecycle';
-import { usePageRequest } from '@/utils/use_page_request';
 import { ViewUtils } from '@/utils/view_utils';
 import { showNeedLoginDialog } from '@/widgets/need_login_dialog';
 import { Overlay } from '@/widgets/overlay';
