@@ -20,7 +20,7 @@ jest.mock('@/requests/reply_body', () => ({
 }));
 const replyBodies = {
   phones: jest.requireActual<typeof import('@/requests/reply_body')>('@/requests/reply_body.ts'),
-  web: jest.requireActual<typeof import('@/requests/reply_body')>('@/utils/reply_body.web'),
+  web: jest.requireActual<typeof import('@/requests/reply_body')>('@/requests/reply_body.web'),
 };
 
 type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;
