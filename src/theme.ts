@@ -57,6 +57,16 @@ const clearVariants: Readonly<Record<string, string>> = {
   [colors.actionIdle.toUpperCase()]: '#EDEDED',
 };
 
+/** A white card raised over the page: the head portrait's frame. */
+export const raisedCard = {
+  backgroundColor: colors.white,
+  elevation: 4,
+  shadowColor: colors.black,
+  shadowOpacity: 0.2,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 2 },
+};
+
 /** The colour to draw: itself, or its darker form while clear text is on. */
 export function readableColor<C>(color: C, clearText: boolean): C {
   if (!clearText || typeof color !== 'string') return color;

@@ -10,7 +10,7 @@ import { deleteAccountAlertDialog, updateTelAlertDialog } from '@/routes/my/acco
 import { useBackResult } from '@/routes/my/use_back_result';
 import type { ScreenProps } from '@/routes/route_params';
 import { PreferenceStore } from '@/store/preference_store';
-import { colors } from '@/theme';
+import { colors, raisedCard } from '@/theme';
 import { DataUtils } from '@/utils/data_utils';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { MyRouter } from '@/utils/my_router';
@@ -175,14 +175,7 @@ function AccountBlock({ user, onChangeName }: AccountBlockProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.personalCentre },
   photoBlock: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 24 },
-  card: {
-    backgroundColor: colors.white,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: raisedCard,
   photo: { width: 150, height: 150 },
   block: { backgroundColor: colors.white, marginTop: 10 },
   // The number and its button move below the label when all three do not fit one line.

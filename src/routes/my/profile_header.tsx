@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/i18n/localizations';
 import type { User } from '@/models/user';
-import { colors } from '@/theme';
+import { colors, raisedCard } from '@/theme';
 import { Text } from '@/widgets/text';
 import { TapTarget } from '@/widgets/tap_target';
 
@@ -46,16 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 16,
   },
-  card: {
-    borderWidth: 2,
-    borderColor: colors.white,
-    backgroundColor: colors.white,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...raisedCard, borderWidth: 2, borderColor: colors.white },
   photo: { width: 100, height: 100 },
   texts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 16, color: colors.black },
