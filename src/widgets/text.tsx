@@ -1,4 +1,4 @@
-import { Children, createContext, useContext, type ReactNode } from 'react';
+import { Children, createContext, use, type ReactNode } from 'react';
 // With text_input.tsx the only place that imports React Native's text: every text and field is drawn at the
 // one text-size setting, which follows the phone's within its bounds unless the member chose a size, so
 // the phone's own scaling stays off and is never applied twice.
@@ -57,10 +57,15 @@ const withWholeValues = (children: ReactNode) =>
 
 export function Text({ glyph = false, style, children, ...props }: Props) {
   const settings = useReadingSettings();
-  const inherits = useContext(InsideText);
+  // Only a scaled text asks whether it is nested: at the standard size its parent's size is already right.
+  const inherits = settings.scale !== 1 && use(InsideText);
   const drawn = readingStyle(style, glyph ? { ...settings, scale: 1 } : settings, inherits);
   const text = (
-    <NativeText {...props} style={[styles.text, drawn]} allowFontScaling={false}>
+    <NativeText
+      {...props}
+      style={baseStyle === undefined ? drawn : [baseStyle, drawn]}
+      allowFontScaling={false}
+    >
       {withWholeValues(children)}
     </NativeText>
   );
@@ -78,8 +83,7 @@ export function hideKeyboard(): void {
 }
 
 // The phones break a word that does not fit its line; browsers must be told, or an unbroken address
-// keeps its whole width in a row and squeezes the parts beside it.
+// keeps its whole width in a row and squeezes the parts beside it. The phones need no base style, so
+// their texts draw with their own style as given.
 const breakAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;
-const styles = StyleSheet.create({
-  text: Platform.OS === 'web' ? breakAnywhere : {},
-});
+const baseStyle = Platform.OS === 'web' ? StyleSheet.create({ text: breakAnywhere }).text : undefined;
