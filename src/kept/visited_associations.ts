@@ -1,8 +1,8 @@
+import { keepNewestFirst, readKeptList } from '@/kept/kept_list';
 import { currentAccount } from '@/kept/stored_replies';
 import { OfficialAccountModel, type OfficialAccount } from '@/models/officialAccount';
 import { OfficialAccountArticleModel, type OfficialAccountArticle } from '@/models/officialAccountArticle';
 import type { JsonObject } from '@/models/model';
-import { PreferenceStore } from '@/store/preference_store';
 
 /** How many association pages stay readable offline: the ones visited last. */
 export const keptVisits = 20;
@@ -18,14 +18,7 @@ type StoredVisit = {
 export type Visit = { at: number; association: OfficialAccount; articlePage?: OfficialAccountArticle };
 
 // One store entry, so a sign-out's clear takes every kept page with the rest of the session.
-function readVisits(): StoredVisit[] {
-  try {
-    const visits: unknown = JSON.parse(PreferenceStore.readText('visitedAssociations') || '[]');
-    return Array.isArray(visits) ? (visits as StoredVisit[]) : [];
-  } catch {
-    return [];
-  }
-}
+const visitsKey = 'visitedAssociations';
 
 /** Keeps what an association page showed, newest first, for the account now signed in (or a visitor). */
 export function keepVisit(
@@ -42,14 +35,20 @@ export function keepVisit(
     association: OfficialAccountModel.toJson(association),
     articlePage: articlePage ? OfficialAccountArticleModel.toJson(articlePage) : null,
   };
-  const others = readVisits().filter((kept) => kept.id !== id || kept.account !== account);
-  PreferenceStore.writeText('visitedAssociations', JSON.stringify([visit, ...others].slice(0, keptVisits)));
+  keepNewestFirst<StoredVisit>(
+    visitsKey,
+    visit,
+    (kept) => kept.id === id && kept.account === account,
+    keptVisits,
+  );
 }
 
 /** What the last visit of the association showed to the account now signed in, if it is still kept. */
 export function keptVisit(id: number): Visit | undefined {
   const account = currentAccount();
-  const kept = readVisits().find((visit) => visit.id === id && visit.account === account);
+  const kept = readKeptList<StoredVisit>(visitsKey).find(
+    (visit) => visit.id === id && visit.account === account,
+  );
   if (!kept || typeof kept.at !== 'number') return undefined;
   try {
     return {
